@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shown, startHarness, type Harness } from './support';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+
+describe('entry and language', () => {
+  it('opens on the welcome page and switches to Chinese, which survives a reload', async () => {
+    const { page, context } = await h.phone();
+    await page.goto(h.origin + '/');
+    for (const text of ['Tolvane', 'Next Level Golf Sim', 'STARTS HERE', 'Join as Guest', 'Get Started', 'Switch language']) {
+      await shown(page.getByText(text, { exact: true }).first());
+    }
+    expect(new URL(page.url()).pathname).toBe('/pages/welcome/index');
+
+    await page.getByText('Switch language').tap();
+    await shown(page.getByText('Select language'));
+    // Leaving by the back arrow applies nothing.
+    await page.getByText('中文简体').tap();
+    await shown(page.getByText('确认'));
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await shown(page.getByText('Join as Guest'));
+
+    await page.getByText('Switch language').tap();
+    await page.getByText('中文简体').tap();
+    await page.getByText('确认').tap();
+    await shown(page.getByText('游客'));
+    await shown(page.getByText('立即使用'));
+
+    await page.reload();
+    await shown(page.getByText('游客'));
+    await shown(page.getByText('立即使用'));
+    await context.close();
+  });
+
+  it('sends the browser back button through the page stack', async () => {
+    const { page, context } = await h.phone();
+    await page.goto(h.origin + '/');
+    await page.getByText('Switch language').tap();
+    await shown(page.getByText('Select language'));
+    expect(new URL(page.url()).pathname).toBe('/pages/language/index');
+    await page.goBack();
+    await shown(page.getByText('Join as Guest'));
+    expect(new URL(page.url()).pathname).toBe('/pages/welcome/index');
+    await context.close();
+  });
+});

@@ -1,0 +1,24 @@
+import type { Context } from 'hono';
+
+export interface Envelope<T = unknown> {
+  code: number;
+  data: T;
+  msg: string;
+}
+
+/** A success answer. */
+export const ok = <T>(c: Context, data: T, msg = 'ok') => c.json({ code: 0, data, msg } satisfies Envelope<T>);
+
+/** A refused answer: HTTP 200 with a non-zero code, as the app expects. */
+export const fail = (c: Context, msg: string, code = 1, data: unknown = null) =>
+  c.json({ code, data, msg } satisfies Envelope);
+
+/** Reads a JSON body, or an empty record when there is none. */
+export async function body<T = Record<string, any>>(c: Context): Promise<T> {
+  try {
+    const text = await c.req.text();
+    return (text ? JSON.parse(text) : {}) as T;
+  } catch {
+    return {} as T;
+  }
+}

@@ -1,0 +1,22 @@
+import { demoData, type DemoData, type DemoUser } from './demo-data';
+
+export type { DemoUser };
+
+/** The live data of one server instance: a fresh copy of the demo data plus sessions. */
+export interface Store extends DemoData {
+  sessions: Map<string, string>;
+  /** Heartbeats received, by user id (time in ms). */
+  heartbeats: { userId: string; at: number }[];
+  nextId(): string;
+}
+
+export function createStore(): Store {
+  const data = structuredClone(demoData) as DemoData;
+  let seq = 1_800_000_000_000_000_000n;
+  return {
+    ...data,
+    sessions: new Map(),
+    heartbeats: [],
+    nextId: () => String(++seq),
+  };
+}

@@ -1,0 +1,7 @@
+export default {
+  home: 'Venues',
+  ground: 'Ground contact',
+  community: 'Community',
+  mine: 'Mine',
+  cart: 'Cart',
+} as const;

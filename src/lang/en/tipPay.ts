@@ -1,0 +1,9 @@
+export default {
+  label1: 'Subtotal',
+  label2: 'Tip',
+  label3: 'Other',
+  placeholder: 'Please enter the payment amount',
+  total: 'TOTAL',
+  pay: 'Checkout',
+  error: 'Payment failed',
+} as const;

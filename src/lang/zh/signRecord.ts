@@ -1,0 +1,16 @@
+export default {
+  checkInPointsDetails: '签到积分明细',
+  current: '当前',
+  points: '个积分',
+  getPointsRecordCheckingIn: '通过签到获取积分记录',
+  pointsSignIn: '积分签到',
+  accumulated: '已累计',
+  daysSignIn: '天签到',
+  getExtraPointsSignSevenConsecutiveDays: '据说连续签到七天可获得超额积分',
+  sureToSignRegularly: '一定要坚持签到哦～',
+  signInNow: '立即签到',
+  signedIn: '已签到',
+  signedSuccessfully: '签到成功！',
+  understand: '我知道了',
+  viewSignInRecord: '查看签到记录',
+} as const;

@@ -1,0 +1,68 @@
+// The App's life: launch once, show and hide with the page's visibility, then the first page.
+import { entryPage } from '@/pages';
+import { bindBrowserHistory, reLaunch, startUrlFromLocation } from './router';
+import { parseQuery } from './url';
+
+export interface LaunchOptions {
+  path: string;
+  query: Record<string, string>;
+}
+
+export interface AppHooks {
+  onLaunch?(options: LaunchOptions): void;
+  onShow?(options?: LaunchOptions): void;
+  onHide?(): void;
+}
+
+let theApp: unknown = null;
+
+/** The App object, as the pages reach it. */
+export function getApp<T = unknown>(): T {
+  if (!theApp) throw new Error('The App object is not created yet');
+  return theApp as T;
+}
+
+/** Registers the App object (start-up and tests). */
+export function registerApp(app: unknown): void {
+  theApp = app;
+}
+
+export interface RunOptions {
+  window?: Window;
+  /** Bind the browser's address bar and back button (off in page tests). */
+  history?: boolean;
+  /** The first page instead of the one the address names (page tests). */
+  startUrl?: string;
+}
+
+let stopVisibility: (() => void) | null = null;
+
+/** Stops following the page's visibility (tests). */
+export function stopApp(): void {
+  stopVisibility?.();
+  stopVisibility = null;
+  theApp = null;
+}
+
+/** Runs the App hooks and opens the first page: the page a deep link names, else the entry page. */
+export async function runApp(hooks: AppHooks, options: RunOptions = {}): Promise<void> {
+  const win = options.window ?? window;
+  const startUrl = options.startUrl ?? startUrlFromLocation(win.location) ?? `/${entryPage}`;
+  const q = startUrl.indexOf('?');
+  const launch: LaunchOptions = {
+    path: (q < 0 ? startUrl : startUrl.slice(0, q)).replace(/^\//, ''),
+    query: parseQuery(q < 0 ? '' : startUrl.slice(q + 1)),
+  };
+  hooks.onLaunch?.(launch);
+  hooks.onShow?.(launch);
+  const onVisibility = () => {
+    if (win.document.visibilityState === 'hidden') hooks.onHide?.();
+    else hooks.onShow?.();
+  };
+  win.document.addEventListener('visibilitychange', onVisibility);
+  stopVisibility = () => win.document.removeEventListener('visibilitychange', onVisibility);
+  if (options.history !== false) bindBrowserHistory(win);
+  await reLaunch(startUrl);
+  // The splash stays until the first page has rendered.
+  win.document.getElementById('splash')?.remove();
+}

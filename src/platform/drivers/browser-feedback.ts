@@ -1,0 +1,81 @@
+// Vant views behind the feedback functions; loaded on first use.
+import { createApp, h, ref } from 'vue';
+import { ActionSheet, closeToast, showConfirmDialog, showDialog, showToast, showLoadingToast } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import 'vant/es/action-sheet/style';
+import { getLocale } from '../locale';
+import type { ActionSheetOptions, ActionSheetResult, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types';
+
+let loadingShown = false;
+
+export function toast(o: ToastOptions): void {
+  loadingShown = false;
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
+  showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'app-toast' });
+}
+
+export function hideToast(): void {
+  if (!loadingShown) closeToast();
+}
+
+export function loading(o: LoadingOptions): void {
+  loadingShown = true;
+  showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, className: 'app-loading' });
+}
+
+export function hideLoading(): void {
+  if (loadingShown) closeToast();
+  loadingShown = false;
+}
+
+export async function modal(o: ModalOptions): Promise<ModalResult> {
+  const options = {
+    title: o.title || undefined,
+    message: o.content ?? '',
+    confirmButtonText: o.confirmText ?? (getLocale() === 'zh' ? '确定' : 'OK'),
+    cancelButtonText: o.cancelText ?? (getLocale() === 'zh' ? '取消' : 'Cancel'),
+    confirmButtonColor: o.confirmColor,
+    cancelButtonColor: o.cancelColor,
+    messageAlign: 'center' as const,
+  };
+  try {
+    if (o.showCancel === false) await showDialog(options);
+    else await showConfirmDialog(options);
+    return { confirm: true, cancel: false };
+  } catch {
+    return { confirm: false, cancel: true };
+  }
+}
+
+export function actionSheet(o: ActionSheetOptions): Promise<ActionSheetResult> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    let done = false;
+    const finish = (tapIndex: number) => {
+      if (done) return;
+      done = true;
+      show.value = false;
+      resolve({ tapIndex });
+      setTimeout(() => {
+        app.unmount();
+        host.remove();
+      }, 300);
+    };
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+          cancelText: getLocale() === 'zh' ? '取消' : 'Cancel',
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => !v && finish(-1),
+          onSelect: (_: unknown, index: number) => finish(index),
+          onCancel: () => finish(-1),
+        }),
+    });
+    app.mount(host);
+  });
+}

@@ -1,0 +1,93 @@
+// The driver of the built app: the browser's own facilities, with Vant for the feedback views.
+import type { Driver, FeedbackDriver, NetworkType, SystemInfo } from '../types';
+
+export interface BrowserDriverOptions {
+  window?: Window;
+  navigator?: Navigator;
+}
+
+/** The platform name from the user agent: "android", "ios", or "web". */
+export function platformFromUserAgent(ua: string): string {
+  if (/android/i.test(ua)) return 'android';
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios';
+  return 'web';
+}
+
+function statusBarHeight(win: Window): number {
+  // The safe-area inset is only known to CSS, so it is measured.
+  const probe = win.document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;height:env(safe-area-inset-top,0px)';
+  win.document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  return Math.round(h);
+}
+
+// Feedback views load with their first use, so the entry page carries none of them.
+function lazyFeedback(): FeedbackDriver {
+  let chain: Promise<unknown> = Promise.resolve();
+  const views = () => import('./browser-feedback');
+  const run = <T>(fn: (v: Awaited<ReturnType<typeof views>>) => T | Promise<T>): Promise<T> => {
+    const next = chain.then(views).then(fn);
+    chain = next.catch(() => undefined);
+    return next;
+  };
+  return {
+    toast: (o) => void run((v) => v.toast(o)),
+    hideToast: () => void run((v) => v.hideToast()),
+    modal: (o) => run((v) => v.modal(o)),
+    loading: (o) => void run((v) => v.loading(o)),
+    hideLoading: () => void run((v) => v.hideLoading()),
+    actionSheet: (o) => run((v) => v.actionSheet(o)),
+  };
+}
+
+export function createBrowserDriver(options: BrowserDriverOptions = {}): Driver {
+  const win = options.window ?? window;
+  const nav = options.navigator ?? win.navigator;
+  return {
+    feedback: lazyFeedback(),
+    system: {
+      info: async (): Promise<SystemInfo> => ({
+        platform: platformFromUserAgent(nav.userAgent),
+        statusBarHeight: statusBarHeight(win),
+        windowWidth: win.innerWidth,
+        windowHeight: win.innerHeight,
+        language: nav.language,
+      }),
+      networkType: async (): Promise<NetworkType> => {
+        if (nav.onLine === false) return 'none';
+        const c = (nav as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection;
+        if (c?.type === 'wifi' || c?.type === 'ethernet') return c.type;
+        const eff = c?.effectiveType;
+        if (eff === '2g' || eff === '3g' || eff === '4g') return eff;
+        return 'unknown';
+      },
+    },
+    device: {
+      openURL: (url) => void win.open(url, '_blank', 'noopener'),
+      setClipboard: async (text) => {
+        try {
+          await nav.clipboard.writeText(text);
+          return true;
+        } catch {
+          return false;
+        }
+      },
+      makePhoneCall: (n) => {
+        win.location.href = `tel:${encodeURIComponent(n)}`;
+      },
+    },
+    position: {
+      current: () =>
+        new Promise((resolve, reject) => {
+          if (!nav.geolocation) return reject(new Error('Position is not supported'));
+          nav.geolocation.getCurrentPosition(
+            (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+            (e) => reject(new Error(e.message || 'Position unavailable')),
+            { enableHighAccuracy: false, timeout: 10000, maximumAge: 60000 },
+          );
+        }),
+    },
+  };
+}

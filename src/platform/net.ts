@@ -1,0 +1,138 @@
+// HTTP requests with a time-out, and multipart upload of one file. The fetch it uses can be replaced.
+import { networkTimeout } from '@/pages';
+
+type Fetch = typeof globalThis.fetch;
+let fetchImpl: Fetch | null = null;
+
+/** Uses another fetch (tests pass the stand-in server's handler); null returns to the global one. */
+export function setFetch(fn: Fetch | null): void {
+  fetchImpl = fn;
+}
+
+function currentFetch(): Fetch {
+  return fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+}
+
+/** A plain fetch through the replaceable one (outside services such as geocoding). */
+export const platformFetch: Fetch = (input, init) =>
+  currentFetch()(typeof input === 'string' ? absolute(input) : input, init);
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface RequestOptions {
+  url: string;
+  method?: Method | Lowercase<Method>;
+  header?: Record<string, string>;
+  /** Query values for GET and DELETE, the JSON body for POST and PUT. */
+  data?: unknown;
+  timeout?: number;
+}
+
+export interface RequestResult {
+  statusCode: number;
+  /** The parsed JSON body, or the text when it is not JSON. */
+  data: unknown;
+  header: Record<string, string>;
+}
+
+/** Builds "a=1&b=x" with every name and value encoded; undefined values are left out. */
+export function buildQuery(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => {
+      const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+      return `${encodeURIComponent(k)}=${encodeURIComponent(text)}`;
+    })
+    .join('&');
+}
+
+function withQuery(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return url;
+  const q = buildQuery(data as Record<string, unknown>);
+  if (!q) return url;
+  return url + (url.includes('?') ? '&' : '?') + q;
+}
+
+function absolute(url: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
+  const origin = globalThis.location?.origin;
+  return origin && origin !== 'null' ? new URL(url, origin).toString() : url;
+}
+
+async function timed<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctl = new AbortController();
+  const timer = setTimeout(() => ctl.abort(new Error(`Request timed out after ${timeout} ms`)), timeout);
+  try {
+    return await run(ctl.signal);
+  } catch (e) {
+    if (ctl.signal.aborted) throw ctl.signal.reason instanceof Error ? ctl.signal.reason : new Error('timeout');
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {};
+  res.headers.forEach((v, k) => (out[k] = v));
+  return out;
+}
+
+/** Sends one request; rejects when no answer arrives in time. */
+export function request(options: RequestOptions): Promise<RequestResult> {
+  const method = (options.method ?? 'GET').toUpperCase() as Method;
+  const timeout = options.timeout ?? networkTimeout.request;
+  const hasBody = method === 'POST' || method === 'PUT';
+  const url = absolute(hasBody ? options.url : withQuery(options.url, options.data));
+  const header: Record<string, string> = { ...options.header };
+  let body: string | undefined;
+  if (hasBody && options.data !== undefined) {
+    body = JSON.stringify(options.data);
+    if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['content-type'] = 'application/json';
+  }
+  return timed(timeout, async (signal) => {
+    const res = await currentFetch()(url, { method, headers: header, body, signal });
+    const text = await res.text();
+    let data: unknown = text;
+    try {
+      data = text ? JSON.parse(text) : text;
+    } catch {
+      /* not JSON: keep the text */
+    }
+    return { statusCode: res.status, data, header: headersOf(res) };
+  });
+}
+
+export interface UploadOptions {
+  url: string;
+  file: Blob;
+  /** Form field that carries the file. */
+  name: string;
+  fileName?: string;
+  formData?: Record<string, string>;
+  header?: Record<string, string>;
+  timeout?: number;
+}
+
+export interface UploadResult {
+  statusCode: number;
+  /** The answer as text, as the server sent it. */
+  data: string;
+}
+
+/** Uploads one file as multipart form data. */
+export function uploadFile(options: UploadOptions): Promise<UploadResult> {
+  const timeout = options.timeout ?? networkTimeout.uploadFile;
+  const form = new FormData();
+  for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v);
+  form.append(options.name, options.file, options.fileName ?? 'file');
+  return timed(timeout, async (signal) => {
+    const res = await currentFetch()(absolute(options.url), {
+      method: 'POST',
+      headers: options.header,
+      body: form,
+      signal,
+    });
+    return { statusCode: res.status, data: await res.text() };
+  });
+}

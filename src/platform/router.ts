@@ -1,0 +1,310 @@
+// The page stack: push, redirect, relaunch, switch tab and back, with the page hooks and the browser's back button.
+import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
+import { findRoute } from '@/pages';
+import type { PageEntry, PageQuery } from './types';
+import { splitUrl } from './url';
+
+type Loader = () => Promise<{ default: Component }>;
+
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+const loaders = new Map<string, Loader>();
+for (const [file, load] of Object.entries(modules)) {
+  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load);
+}
+const builtLoaders = new Map(loaders);
+
+/** Registers or removes the page of one route (tests); resetRouter restores the built pages. */
+export function setPageLoader(route: string, load: Loader | null): void {
+  if (load) loaders.set(route, load);
+  else loaders.delete(route);
+}
+
+export interface LivePage extends PageEntry {
+  component: Component;
+  /** Title of a native title bar. */
+  title: string;
+  refreshing: boolean;
+  /** Counts the page's shows, so components on it can follow re-activation. */
+  shows: number;
+  mounted: Promise<void>;
+  markMounted: () => void;
+}
+
+/** The page stack, bottom to top. */
+const stack = shallowReactive<LivePage[]>([]);
+/** Tab pages stay alive while other tabs are shown. */
+const tabPages = new Map<string, LivePage>();
+/** Every page that is mounted: the stack and the hidden tab pages. */
+export const livePages = shallowReactive<LivePage[]>([]);
+
+let nextId = 1;
+let queue: Promise<unknown> = Promise.resolve();
+
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function callHook(page: LivePage | undefined, hook: string, ...args: unknown[]): unknown {
+  if (page && hook === 'onShow') page.shows++;
+  const vm = page?.vm as (ComponentPublicInstance & { $options: Record<string, any> }) | null | undefined;
+  const fn = vm?.$options[hook];
+  if (typeof fn !== 'function') return undefined;
+  try {
+    const out = fn.apply(vm, args);
+    if (out && typeof (out as Promise<unknown>).catch === 'function') {
+      (out as Promise<unknown>).catch((e) => console.error(`[router] ${hook} of ${page!.route} failed`, e));
+    }
+    return out;
+  } catch (e) {
+    console.error(`[router] ${hook} of ${page!.route} failed`, e);
+    return undefined;
+  }
+}
+
+/** Called by the page host once the page instance exists and before it first renders. */
+export function pageCreated(page: LivePage, vm: ComponentPublicInstance): void {
+  page.vm = markRaw(vm);
+  callHook(page, 'onLoad', { ...page.query });
+  callHook(page, 'onShow');
+}
+
+/** Called by the page host after the page's first render. */
+export function pageMounted(page: LivePage): void {
+  callHook(page, 'onReady');
+  page.markMounted();
+}
+
+/** Runs a page hook on the top page (pull-down refresh, reach bottom, scroll, title-bar buttons). */
+export function callPageHook(page: LivePage, hook: string, ...args: unknown[]): unknown {
+  return callHook(page, hook, ...args);
+}
+
+function syncLive() {
+  const list = [...tabPages.values()].filter((p) => !stack.includes(p));
+  livePages.splice(0, livePages.length, ...list, ...stack);
+  afterChange();
+}
+
+async function createPage(url: string, expectTab: boolean | null): Promise<LivePage> {
+  const { route, query } = splitUrl(url);
+  const entry = findRoute(route);
+  if (!entry) throw new Error(`Unknown page route: /${route}`);
+  if (expectTab === true && !entry.tab) throw new Error(`Not a tab page: /${route}`);
+  if (expectTab === false && entry.tab) throw new Error(`A tab page is opened by switching tabs: /${route}`);
+  const load = loaders.get(route);
+  if (!load) throw new Error(`Page not built yet: /${route}`);
+  const mod = await load();
+  let markMounted!: () => void;
+  const mounted = new Promise<void>((r) => (markMounted = r));
+  return shallowReactive({
+    id: nextId++,
+    route,
+    query,
+    tab: entry.tab,
+    window: entry.window,
+    vm: null,
+    component: markRaw(mod.default),
+    title: entry.window.titleBar?.initialTitle ?? '',
+    refreshing: false,
+    shows: 0,
+    mounted,
+    markMounted,
+  }) as LivePage;
+}
+
+function unload(page: LivePage) {
+  callHook(page, 'onUnload');
+  if (page.tab) tabPages.delete(page.route);
+}
+
+function top(): LivePage | undefined {
+  return stack[stack.length - 1];
+}
+
+async function show(page: LivePage) {
+  if (page.tab) tabPages.set(page.route, page);
+  syncLive();
+  await page.mounted;
+}
+
+/** Opens a page over the current one. */
+export function navigateTo(url: string): Promise<void> {
+  return serial(async () => {
+    const page = await createPage(url, false);
+    callHook(top(), 'onHide');
+    stack.push(page);
+    await show(page);
+  });
+}
+
+/** Replaces the current page. */
+export function redirectTo(url: string): Promise<void> {
+  return serial(async () => {
+    const page = await createPage(url, false);
+    const old = stack.pop();
+    if (old) unload(old);
+    stack.push(page);
+    await show(page);
+  });
+}
+
+/** Closes every page and opens one. */
+export function reLaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const page = await createPage(url, null);
+    while (stack.length) unload(stack.pop()!);
+    for (const p of [...tabPages.values()]) unload(p);
+    stack.push(page);
+    await show(page);
+  });
+}
+
+/** Closes the non-tab pages and shows a tab page, which stays alive with the other tab pages. */
+export function switchTab(url: string): Promise<void> {
+  return serial(async () => {
+    const { route } = splitUrl(url);
+    const alive = tabPages.get(route);
+    const current = top();
+    if (alive && current === alive && stack.length === 1) return;
+    const page = alive ?? (await createPage(url, true));
+    callHook(current, 'onHide');
+    while (stack.length) {
+      const p = stack.pop()!;
+      if (!p.tab) unload(p);
+    }
+    stack.push(page);
+    await show(page);
+    if (alive) callHook(page, 'onShow');
+  });
+}
+
+/** Closes `delta` pages (at most all but the bottom one) and shows the one below. */
+export function navigateBack(delta: number | { delta?: number } = 1): Promise<void> {
+  const n = typeof delta === 'number' ? delta : (delta.delta ?? 1);
+  return serial(async () => {
+    const count = Math.min(Math.max(1, Math.floor(n) || 1), stack.length - 1);
+    if (count < 1) return;
+    for (let i = 0; i < count; i++) unload(stack.pop()!);
+    syncLive();
+    callHook(top(), 'onShow');
+  });
+}
+
+/**
+ * The back key: the top page may keep itself ("kept"); otherwise one page closes ("closed"); on the only page
+ * nothing closes ("root").
+ */
+export function pressBack(): Promise<'kept' | 'closed' | 'root'> {
+  return serial(async () => {
+    const page = top();
+    if (!page) return 'root';
+    if (callHook(page, 'onBackPress', { from: 'backbutton' }) === true) return 'kept';
+    if (stack.length < 2) return 'root';
+    unload(stack.pop()!);
+    syncLive();
+    callHook(top(), 'onShow');
+    return 'closed';
+  });
+}
+
+/** Resolves once every navigation asked for so far has finished. */
+export function routerIdle(): Promise<void> {
+  return queue.then(() => undefined);
+}
+
+/** The page stack, bottom to top. */
+export function getCurrentPages(): PageEntry[] {
+  return [...stack];
+}
+
+/** The top page's live record (page host, title bar, refresh). */
+export function topPage(): LivePage | undefined {
+  return top();
+}
+
+/** Sets the title of the top page's native title bar. */
+export function setNavigationBarTitle({ title }: { title: string }): void {
+  const p = top();
+  if (p) p.title = title;
+}
+
+/** Starts the top page's pull-down refresh. */
+export function startPullDownRefresh(): void {
+  const p = top();
+  if (p && p.window.enablePullDownRefresh) {
+    p.refreshing = true;
+    callHook(p, 'onPullDownRefresh');
+  }
+}
+
+/** Ends the top page's pull-down refresh. */
+export function stopPullDownRefresh(): void {
+  const p = top();
+  if (p) p.refreshing = false;
+}
+
+// --- browser history: the address shows the top page's route; queries never reach it -------------------------
+
+interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string, url?: string): void;
+  replaceState(data: unknown, unused: string, url?: string): void;
+  back(): void;
+}
+
+let win: { history: HistoryLike; addEventListener: Window['addEventListener'] } | null = null;
+const TOP = { tolvane: 'top' };
+const GUARD = { tolvane: 'guard' };
+
+function afterChange() {
+  if (!win) return;
+  const p = top();
+  if (!p) return;
+  const path = `/${p.route}`;
+  const state = win.history.state as { tolvane?: string } | null;
+  if (state?.tolvane === 'top') win.history.replaceState(TOP, '', path);
+  else win.history.pushState(TOP, '', path);
+}
+
+/**
+ * Binds the browser: each back of the browser goes through the top page's back press. Two history entries are
+ * kept, a guard and the top page, so a back lands on the guard and the app decides.
+ */
+export function bindBrowserHistory(w: Window = window): void {
+  win = w as unknown as typeof win;
+  const path = w.location.pathname;
+  w.history.replaceState(GUARD, '', path);
+  w.history.pushState(TOP, '', path);
+  w.addEventListener('popstate', (event: PopStateEvent) => {
+    const state = event.state as { tolvane?: string } | null;
+    if (state?.tolvane !== 'guard') return;
+    void pressBack().then((outcome) => {
+      // Back on the only page leaves the app, as on a phone.
+      if (outcome === 'root') win?.history.back();
+      else win?.history.pushState(TOP, '', `/${top()?.route ?? ''}`);
+    });
+  });
+}
+
+/** The page the address names at start: a known page with a query, or a root page; else null. */
+export function startUrlFromLocation(loc: { pathname: string; search: string }): string | null {
+  const route = loc.pathname.replace(/^\/+/, '').replace(/\/+$/, '');
+  const entry = route ? findRoute(route) : undefined;
+  if (!entry) return null;
+  if (loc.search.length > 1 || entry.root) return `/${route}${loc.search}`;
+  return null;
+}
+
+/** Forgets every page (tests). */
+export function resetRouter(): void {
+  for (const p of [...stack].reverse()) callHook(p, 'onUnload');
+  stack.splice(0);
+  tabPages.clear();
+  livePages.splice(0);
+  queue = Promise.resolve();
+  win = null;
+  loaders.clear();
+  builtLoaders.forEach((v, k) => loaders.set(k, v));
+}

@@ -1,0 +1,38 @@
+// Builds the Vue app the same way for the phone build and for page tests.
+import { createApp, type App as VueApp } from 'vue';
+import dayjs from 'dayjs';
+import Root from './Root.vue';
+import CuCustom from './components/cu-custom.vue';
+import { catalogueReady, i18n } from './lang';
+import { createAppObject, appHooks, bars, type AppObject } from './App';
+import { registerApp, runApp, type RunOptions } from './platform/app';
+import './styles/colors.css';
+
+export interface Started {
+  vue: VueApp;
+  App: AppObject;
+  ready: Promise<void>;
+}
+
+/** The entry module's steps: app-wide values, the navigation bar, the App, then mount and the first page. */
+export function startTolvane(el: Element | string, options: RunOptions = {}): Started {
+  const vue = createApp(Root);
+  vue.config.globalProperties.$dayjs = dayjs;
+  Object.defineProperty(vue.config.globalProperties, 'StatusBar', { get: () => bars.StatusBar });
+  Object.defineProperty(vue.config.globalProperties, 'CustomBar', { get: () => bars.CustomBar });
+  vue.component('cu-custom', CuCustom);
+  vue.use(i18n);
+  const App = createAppObject();
+  registerApp(App);
+  vue.mount(el);
+  const ready = catalogueReady.then(() => runApp(appHooks(App), options));
+  return { vue, App, ready };
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $dayjs: typeof dayjs;
+    StatusBar: number | undefined;
+    CustomBar: number | undefined;
+  }
+}

@@ -1,0 +1,167 @@
+// Address parsing, opening pages and outside addresses, short messages, the sharer code, masking and Base64.
+import { settings } from '@/config/settings';
+import { findRoute } from '@/pages';
+import { navigateTo, switchTab } from '@/platform/router';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { showToast } from '@/platform/feedback';
+import { t } from '@/lang';
+import { STORAGE_KEYS } from './storage-keys';
+import { aesEncrypt, TOKEN_AES_IV, TOKEN_AES_KEY } from './aes';
+import { base64ToString, stringToBase64 } from './base64';
+import { parseQuery, percentDecode } from '@/platform/url';
+
+export { base64ToString, stringToBase64 };
+
+/** Query parameter of a shared link that names the sharer. */
+export const SHARER_PARAM = 'sharer_user_code';
+/** Query parameter that carries the encrypted session to the outside member-store pages. */
+export const MEMBER_STORES_TOKEN_PARAM = 'token';
+/** Catalogue text shown instead of opening an address that is not http(s). */
+export const OUT_SITE_REFUSED_KEY = 'tip.errorEncountered';
+
+export { percentDecode };
+
+/** The query parameters of an address: after the first "?" up to a second one; later names win. */
+export function getParams(url: string): Record<string, string> {
+  if (typeof url !== 'string') return {};
+  const start = url.indexOf('?');
+  if (start < 0) return {};
+  return parseQuery(url.slice(start + 1).split('?')[0]);
+}
+
+/** One query parameter of an address, or the empty text when it has none. */
+export function getUrlParam(url: string, name: string): string {
+  const params = getParams(url);
+  return Object.hasOwn(params, name) ? params[name] : '';
+}
+
+const WEB_SCHEME = /^https?:\/\//;
+
+export function getHostByUrl(url: string): string {
+  if (typeof url !== 'string' || !WEB_SCHEME.test(url)) return '';
+  return url.replace(WEB_SCHEME, '').split('/')[0];
+}
+
+export function getPathByUrl(url: string): string {
+  if (typeof url !== 'string' || !WEB_SCHEME.test(url)) return '';
+  return url.split(/[#?]/)[0];
+}
+
+// The URL parser gives the real host (no user info, port kept only when not the default).
+function parseWebAddress(url: unknown): URL | null {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return null;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+export function isMiniPg(): boolean {
+  return false;
+}
+
+export function isWeiXinBrowser(): boolean {
+  return false;
+}
+
+/** Keeps the sharer's code of a shared link for a later sign-in; a query without one changes nothing. */
+export function saveSharerUserCode(query?: Record<string, unknown> | null): void {
+  const code = query?.[SHARER_PARAM];
+  if (typeof code === 'string' && code.trim()) setStorageSync(STORAGE_KEYS.sharerUserCode, code.trim());
+}
+
+/** Opens an http(s) address in the in-app web page; anything else is refused with a notice. */
+export function openOutSitePage(url: string): Promise<void> {
+  if (!parseWebAddress(url)) {
+    showToast({ title: t(OUT_SITE_REFUSED_KEY), icon: 'none' });
+    return Promise.resolve();
+  }
+  return navigateTo(`/pages/webview/index?url=${encodeURIComponent(url)}`);
+}
+
+/** Adds a query parameter in front of any fragment. */
+function withParam(url: string, name: string, value: string): string {
+  const hashAt = url.indexOf('#');
+  const base = hashAt < 0 ? url : url.slice(0, hashAt);
+  const hash = hashAt < 0 ? '' : url.slice(hashAt);
+  const joiner = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
+  return `${base}${joiner}${encodeURIComponent(name)}=${encodeURIComponent(value)}${hash}`;
+}
+
+/** The address with the encrypted session added, for member-store pages on an allowed host; others unchanged. */
+export function appendMyMemberStoresTokenParam(url: string): string {
+  const parsed = parseWebAddress(url);
+  if (!parsed || !settings.tokenHosts.includes(parsed.host.toLowerCase())) return url;
+  const session = getStorageSync(STORAGE_KEYS.thirdSession);
+  if (typeof session !== 'string' || !session) return url;
+  return withParam(url, MEMBER_STORES_TOKEN_PARAM, aesEncrypt(session, TOKEN_AES_KEY, TOKEN_AES_IV));
+}
+
+/** Opens an app page with its query on top of the current one; switches to a tab page; ignores unknown routes. */
+export function goNavigatePage(url: string): Promise<void> {
+  if (typeof url !== 'string') return Promise.resolve();
+  const q = url.indexOf('?');
+  const route = findRoute(q < 0 ? url : url.slice(0, q));
+  if (!route) return Promise.resolve();
+  if (route.tab) return switchTab(route.path);
+  return navigateTo(route.path + (q < 0 ? '' : url.slice(q)));
+}
+
+/** The filter fields worth sending: empty texts, null and undefined are left out. */
+export function filterForm<T extends Record<string, unknown>>(form: T | null | undefined): Partial<T> {
+  const fields: Partial<T> = {};
+  for (const [name, value] of Object.entries(form ?? {})) {
+    if (value !== undefined && value !== null && value !== '') fields[name as keyof T] = value as T[keyof T];
+  }
+  return fields;
+}
+
+/** A short notice without icon. */
+export function tip(text: string): void {
+  showToast({ title: String(text ?? ''), icon: 'none', duration: 2000 });
+}
+
+function mask(text: string, head: number, tail: number): string {
+  const chars = [...text];
+  if (chars.length <= head + tail) return '*'.repeat(chars.length);
+  const hidden = '*'.repeat(chars.length - head - tail);
+  return chars.slice(0, head).join('') + hidden + chars.slice(chars.length - tail).join('');
+}
+
+/** "13812345678" → "138****5678"; short numbers keep only their first and last digit. */
+export function phoneHide(phone: string): string {
+  const text = String(phone ?? '');
+  if (text.length >= 8) return mask(text, 3, 4);
+  return text.length >= 3 ? mask(text, 1, 1) : mask(text, 0, 0);
+}
+
+/** "alice@example.com" → "a***e@example.com"; the domain stays readable. */
+export function emailHide(email: string): string {
+  const text = String(email ?? '');
+  const at = text.lastIndexOf('@');
+  const local = at < 0 ? text : text.slice(0, at);
+  const domain = at < 0 ? '' : text.slice(at);
+  const hidden = local.length > 2 ? mask(local, 1, 1) : local.length === 2 ? mask(local, 1, 0) : mask(local, 0, 0);
+  return hidden + domain;
+}
+
+export default {
+  getParams,
+  getUrlParam,
+  getHostByUrl,
+  getPathByUrl,
+  stringToBase64,
+  base64ToString,
+  isMiniPg,
+  isWeiXinBrowser,
+  saveSharerUserCode,
+  openOutSitePage,
+  appendMyMemberStoresTokenParam,
+  goNavigatePage,
+  filterForm,
+  tip,
+  phoneHide,
+  emailHide,
+};

@@ -1,0 +1,54 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// Pictures keep the paths the pages name ("/static/public/img/..."), so they are copied as they are.
+function staticPictures() {
+  return {
+    name: 'tolvane-static',
+    configureServer(server: { middlewares: { use(path: string, fn: (req: any, res: any, next: () => void) => void): void } }) {
+      server.middlewares.use('/static', (req, res, next) => {
+        const file = resolve(root, 'src/static', `.${decodeURIComponent(String(req.url).split('?')[0])}`);
+        if (!file.startsWith(resolve(root, 'src/static')) || !existsSync(file)) return next();
+        res.end(readFileSync(file));
+      });
+    },
+    closeBundle() {
+      const from = resolve(root, 'src/static');
+      if (existsSync(from)) cpSync(from, resolve(root, 'dist/static'), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticPictures()],
+  publicDir: false,
+  define: {
+    __VUE_I18N_LEGACY_API__: 'false',
+    __VUE_I18N_FULL_INSTALL__: 'false',
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
+  resolve: {
+    alias: {
+      '@': resolve(root, 'src'),
+      '~server': resolve(root, 'server'),
+      // Texts are compiled by our own placeholder filler, so the runtime build is enough.
+      'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+    server: { deps: { inline: [/vant/] } },
+  },
+});
