@@ -1,0 +1,54 @@
+// The signed-in state as storage keeps it.
+import type { ResponseEnvelope } from '@/api/types';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { STORAGE_KEYS } from './storage-keys';
+
+export interface UserRecord {
+  id: string;
+  thirdSession?: string;
+  nickName?: string;
+  headimgUrl?: string;
+  iconUrl?: string;
+  gradeId?: string;
+  gradeName?: string;
+  expirationDate?: string;
+  userLevel?: number | string;
+  couponNum?: number;
+  pointsCurrent?: number;
+  position?: string;
+  phone?: string;
+  email?: string;
+  sex?: string;
+  birthday?: string;
+  country?: string;
+  province?: string;
+  city?: string;
+  introduction?: string;
+  tenantId?: string;
+  [field: string]: unknown;
+}
+
+/** Whether a session is stored (a user is signed in). */
+export function hasSession(): boolean {
+  const s = getStorageSync(STORAGE_KEYS.thirdSession);
+  return typeof s === 'string' && s !== '';
+}
+
+/** The stored user record, or null. */
+export function storedUser(): UserRecord | null {
+  const u = getStorageSync<UserRecord>(STORAGE_KEYS.userInfo);
+  return u && typeof u === 'object' ? u : null;
+}
+
+/** Whether the stored user is venue staff. */
+export function isStaff(): boolean {
+  return storedUser()?.position === '2';
+}
+
+/** Stores the user record of a user answer, only when it succeeded and carries an id. Returns whether it did. */
+export function storeUserInfo(answer: ResponseEnvelope | null | undefined): boolean {
+  const data = answer?.data as UserRecord | null | undefined;
+  if (answer?.code !== 0 || !data || typeof data !== 'object' || !data.id) return false;
+  setStorageSync(STORAGE_KEYS.userInfo, data);
+  return true;
+}
