@@ -1,0 +1,364 @@
+// Entry-page weight and cold start of the app, beside a bare Vue page (the floor) built by the same Vite.
+// Run with `npm run bench`. It measures and reports; a missed goal is printed, not turned into a failing exit.
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer as createHttpServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { serve } from '@hono/node-server';
+import vue from '@vitejs/plugin-vue';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../e2e/support';
+import { createServer } from '../server/app';
+
+const projectRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+const benchDir = resolve(projectRoot, 'bench-dist');
+const appOut = resolve(benchDir, 'app');
+const floorOut = resolve(benchDir, 'floor');
+
+const RUNS = 9;
+const CPU_THROTTLE = 4;
+const RENDER_TIMEOUT_MS = 60_000;
+const GOAL_ENTRY_BYTES = 100 * 1000;
+const GOAL_COLD_START_RATIO = 1.5;
+
+const APP_MARKER = 'Get Started';
+const FLOOR_MARKER = 'Floor page ready';
+
+interface Target {
+  name: 'app' | 'floor';
+  url: string;
+  marker: string;
+}
+
+interface EntryWeight {
+  js: number;
+  css: number;
+  files: { url: string; kind: 'js' | 'css'; raw: number; gzip: number }[];
+  /** Scripts and stylesheets that arrived after the first render (not counted). */
+  late: string[];
+}
+
+// ---------------------------------------------------------------- builds
+
+async function buildApp(): Promise<void> {
+  await build({
+    root: projectRoot,
+    configFile: resolve(projectRoot, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: appOut, emptyOutDir: true },
+  });
+}
+
+const FLOOR_SOURCES: Record<string, string> = {
+  'index.html': `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Floor</title>
+  </head>
+  <body>
+    <div id="app"></div>
+    <script type="module" src="/main.ts"></script>
+  </body>
+</html>
+`,
+  'main.ts': `import { createApp } from 'vue';
+import Floor from './Floor.vue';
+
+createApp(Floor).mount('#app');
+`,
+  'Floor.vue': `<template>
+  <main class="floor">
+    <h1>Floor</h1>
+    <p>A bare Vue page, built by the same Vite and plugin.</p>
+    <p>It shows what any Vue page costs before the app adds its own.</p>
+    <p>${FLOOR_MARKER}</p>
+  </main>
+</template>
+
+<script lang="ts">
+import { defineComponent } from 'vue';
+
+export default defineComponent({ name: 'FloorPage' });
+</script>
+
+<style scoped>
+.floor {
+  padding: 24px;
+  font-family: sans-serif;
+}
+</style>
+`,
+};
+
+async function buildFloor(): Promise<void> {
+  mkdirSync(benchDir, { recursive: true });
+  // Inside bench-dist so that `vue` resolves from the project's node_modules.
+  const src = mkdtempSync(join(benchDir, 'floor-src-'));
+  try {
+    for (const [name, text] of Object.entries(FLOOR_SOURCES)) writeFileSync(join(src, name), text);
+    await build({
+      root: src,
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [vue()],
+      define: { __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+      build: { outDir: floorOut, emptyOutDir: true, target: 'es2020' },
+    });
+  } finally {
+    rmSync(src, { recursive: true, force: true });
+  }
+}
+
+// ---------------------------------------------------------------- servers
+
+function listen(server: Server): Promise<string> {
+  return new Promise((ok) =>
+    server.listen(0, '127.0.0.1', () => ok(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)),
+  );
+}
+
+async function startAppServer(): Promise<{ origin: string; close(): Promise<void> }> {
+  const standIn = createServer({ distDir: appOut });
+  const server = await new Promise<ReturnType<typeof serve>>((ok) => {
+    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
+  });
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return { origin, close: () => new Promise((r) => server.close(() => r())) };
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+
+/** Serves exactly the files of the floor build; request paths are only looked up, never joined to a path. */
+async function startFloorServer(): Promise<{ origin: string; close(): Promise<void> }> {
+  const files = new Map<string, { body: Buffer; type: string }>();
+  const walk = (dir: string): void => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else
+        files.set('/' + relative(floorOut, path).split(sep).join('/'), {
+          body: readFileSync(path),
+          type: CONTENT_TYPES[extname(path)] ?? 'application/octet-stream',
+        });
+    }
+  };
+  walk(floorOut);
+  const server = createHttpServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    const file = files.get(path === '/' ? '/index.html' : path);
+    if (!file) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': file.type, 'content-length': file.body.length }).end(file.body);
+  });
+  const origin = await listen(server);
+  return { origin, close: () => new Promise((r) => server.close(() => r())) };
+}
+
+// ---------------------------------------------------------------- in the browser
+
+interface RenderProbe {
+  __firstRender?: number;
+  __loadedAtRender?: string[];
+}
+
+/**
+ * Runs in the page before its own scripts: each frame, looks for the marker text until a person could see it.
+ * Plain source, because tsx's transform adds helpers to functions that would not exist in the page.
+ */
+const RENDER_PROBE = `(marker) => {
+  const findMarker = () => {
+    if (!document.body) return null;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue && node.nodeValue.trim() === marker && node.parentElement) return node.parentElement;
+    }
+    return null;
+  };
+  const seen = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+    for (let e = el; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.visibility === 'hidden' || style.opacity === '0') return false;
+    }
+    // Covered by something else (the splash) is not rendered yet.
+    const top = document.elementFromPoint(x, y);
+    return top !== null && (el.contains(top) || top.contains(el));
+  };
+  const check = () => {
+    const el = findMarker();
+    if (el && seen(el)) {
+      window.__firstRender = performance.now();
+      window.__loadedAtRender = performance.getEntriesByType('resource').map((e) => e.name);
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}`;
+
+async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  // The same phone as the browser tests, and a fresh context each time: nothing cached.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  return { context, page };
+}
+
+async function openUntilRendered(page: Page, target: Target): Promise<{ ms: number; loaded: string[] }> {
+  await page.addInitScript({ content: `(${RENDER_PROBE})(${JSON.stringify(target.marker)});` });
+  await page.goto(target.url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as unknown as RenderProbe).__firstRender !== undefined, undefined, {
+    timeout: RENDER_TIMEOUT_MS,
+    polling: 100,
+  });
+  return page.evaluate(() => {
+    const probe = window as unknown as RenderProbe;
+    return { ms: probe.__firstRender as number, loaded: probe.__loadedAtRender ?? [] };
+  });
+}
+
+/** Scripts and stylesheets of the target's origin that had arrived when the marker became visible, gzipped. */
+async function entryWeight(browser: Browser, target: Target): Promise<EntryWeight> {
+  const { context, page } = await phone(browser);
+  const origin = new URL(target.url).origin;
+  const bodies = new Map<string, Promise<{ kind: 'js' | 'css'; body: Buffer }>>();
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if ((type !== 'script' && type !== 'stylesheet') || new URL(response.url()).origin !== origin) return;
+    const kind = type === 'script' ? 'js' : 'css';
+    bodies.set(response.url(), response.body().then((body) => ({ kind, body })));
+  });
+  const { loaded } = await openUntilRendered(page, target);
+  const atRender = new Set(loaded);
+  const weight: EntryWeight = { js: 0, css: 0, files: [], late: [] };
+  for (const [url, pending] of bodies) {
+    if (!atRender.has(url)) {
+      weight.late.push(url);
+      continue;
+    }
+    const { kind, body } = await pending;
+    const gzip = gzipSync(body, { level: 9 }).length;
+    weight[kind] += gzip;
+    weight.files.push({ url: new URL(url).pathname, kind, raw: body.length, gzip });
+  }
+  await context.close();
+  return weight;
+}
+
+async function coldStart(browser: Browser, target: Target): Promise<number> {
+  const { context, page } = await phone(browser);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  const { ms } = await openUntilRendered(page, target);
+  await context.close();
+  return ms;
+}
+
+// ---------------------------------------------------------------- report
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const kb = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (t: number): string => `${t.toFixed(0)} ms`;
+const ratio = (a: number, b: number): string => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  const line = (r: string[]) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('   ');
+  return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('   '), ...rows.slice(1).map(line)].join('\n');
+}
+
+function printFiles(name: string, w: EntryWeight): void {
+  console.log(`\n${name}: scripts and stylesheets fetched until the first render`);
+  for (const f of w.files) console.log(`  ${f.kind.padEnd(3)} ${kb(f.gzip).padStart(9)} gzip  ${kb(f.raw).padStart(9)} raw  ${f.url}`);
+  for (const url of w.late) console.log(`  (after render, not counted) ${new URL(url).pathname}`);
+}
+
+async function main(): Promise<void> {
+  process.chdir(projectRoot);
+  console.log('Building the app and the floor ...');
+  await buildApp();
+  await buildFloor();
+
+  const appServer = await startAppServer();
+  const floorServer = await startFloorServer();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const app: Target = { name: 'app', url: `${appServer.origin}/`, marker: APP_MARKER };
+    const floor: Target = { name: 'floor', url: `${floorServer.origin}/`, marker: FLOOR_MARKER };
+
+    // The weight pass runs unthrottled and doubles as the browser's warm-up; it is not timed.
+    const appWeight = await entryWeight(browser, app);
+    const floorWeight = await entryWeight(browser, floor);
+    printFiles('app', appWeight);
+    printFiles('floor', floorWeight);
+
+    const times: Record<Target['name'], number[]> = { app: [], floor: [] };
+    console.log(`\nCold start, ${RUNS} runs each, CPU throttled ${CPU_THROTTLE}x, alternating:`);
+    for (let i = 0; i < RUNS; i++) {
+      for (const target of i % 2 ? [floor, app] : [app, floor]) times[target.name].push(await coldStart(browser, target));
+    }
+    console.log(`  app   ${times.app.map((t) => t.toFixed(0)).join(' ')}`);
+    console.log(`  floor ${times.floor.map((t) => t.toFixed(0)).join(' ')}`);
+
+    const appTotal = appWeight.js + appWeight.css;
+    const floorTotal = floorWeight.js + floorWeight.css;
+    const appMs = median(times.app);
+    const floorMs = median(times.floor);
+    console.log('\n' + table([
+      ['', 'app', 'floor', 'app/floor'],
+      ['entry JS gzip', kb(appWeight.js), kb(floorWeight.js), ratio(appWeight.js, floorWeight.js)],
+      ['entry CSS gzip', kb(appWeight.css), kb(floorWeight.css), ratio(appWeight.css, floorWeight.css)],
+      ['entry total gzip', kb(appTotal), kb(floorTotal), ratio(appTotal, floorTotal)],
+      ['median cold start', ms(appMs), ms(floorMs), ratio(appMs, floorMs)],
+    ]));
+
+    const sizeOk = appTotal <= GOAL_ENTRY_BYTES;
+    const startOk = appMs <= GOAL_COLD_START_RATIO * floorMs;
+    console.log('\nGoals:');
+    console.log(`  entry page at most ${kb(GOAL_ENTRY_BYTES)} gzip:   ${kb(appTotal).padStart(9)}   ${sizeOk ? 'PASS' : 'FAIL'}`);
+    console.log(`  cold start at most ${GOAL_COLD_START_RATIO}x the floor:  ${ratio(appMs, floorMs).padStart(9)}   ${startOk ? 'PASS' : 'FAIL'}`);
+    console.log('\n(kB = 1000 bytes; gzip level 9 of each response body; cold start = navigation to the marker text visible.)');
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await floorServer.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error('The bench could not measure:', e);
+  process.exit(1);
+});
