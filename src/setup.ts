@@ -25,7 +25,7 @@ export function startTolvane(el: Element | string, options: RunOptions = {}): St
   const App = createAppObject();
   registerApp(App);
   vue.mount(el);
-  const ready = catalogueReady.then(() => runApp(appHooks(App), options));
+  const ready = runApp(appHooks(App), options, catalogueReady);
   return { vue, App, ready };
 }
 

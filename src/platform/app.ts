@@ -1,6 +1,6 @@
 // The App's life: launch once, show and hide with the page's visibility, then the first page.
 import { entryPage } from '@/pages';
-import { bindBrowserHistory, reLaunch, startUrlFromLocation } from './router';
+import { bindBrowserHistory, preloadPage, reLaunch, startUrlFromLocation } from './router';
 import { parseQuery } from './url';
 
 export interface LaunchOptions {
@@ -44,10 +44,21 @@ export function stopApp(): void {
   theApp = null;
 }
 
-/** Runs the App hooks and opens the first page: the page a deep link names, else the entry page. */
-export async function runApp(hooks: AppHooks, options: RunOptions = {}): Promise<void> {
+/** The first page: the one asked for, the page a deep link names, else the entry page. */
+export function resolveStartUrl(options: RunOptions = {}): string {
   const win = options.window ?? window;
-  const startUrl = options.startUrl ?? startUrlFromLocation(win.location) ?? `/${entryPage}`;
+  return options.startUrl ?? startUrlFromLocation(win.location) ?? `/${entryPage}`;
+}
+
+/**
+ * Runs the App hooks and opens the first page. `before` (the texts) is awaited first; the first page's code loads
+ * meanwhile.
+ */
+export async function runApp(hooks: AppHooks, options: RunOptions = {}, before?: Promise<unknown>): Promise<void> {
+  const win = options.window ?? window;
+  const startUrl = resolveStartUrl(options);
+  preloadPage(startUrl);
+  await before;
   const q = startUrl.indexOf('?');
   const launch: LaunchOptions = {
     path: (q < 0 ? startUrl : startUrl.slice(0, q)).replace(/^\//, ''),

@@ -13,6 +13,12 @@ for (const [file, load] of Object.entries(modules)) {
 }
 const builtLoaders = new Map(loaders);
 
+/** Starts loading a page's code ahead of opening it (the first page loads alongside the texts). */
+export function preloadPage(url: string): void {
+  const load = loaders.get(splitUrl(url).route);
+  if (load) load().catch(() => undefined);
+}
+
 /** Registers or removes the page of one route (tests); resetRouter restores the built pages. */
 export function setPageLoader(route: string, load: Loader | null): void {
   if (load) loaders.set(route, load);
