@@ -61,9 +61,17 @@ function absolute(url: string): string {
 
 async function timed<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctl = new AbortController();
-  const timer = setTimeout(() => ctl.abort(new Error(`Request timed out after ${timeout} ms`)), timeout);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The deadline rejects by itself as well: a replaced fetch may ignore the signal and never settle.
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const reason = new Error(`Request timed out after ${timeout} ms`);
+      ctl.abort(reason);
+      reject(reason);
+    }, timeout);
+  });
   try {
-    return await run(ctl.signal);
+    return await Promise.race([run(ctl.signal), deadline]);
   } catch (e) {
     if (ctl.signal.aborted) throw ctl.signal.reason instanceof Error ? ctl.signal.reason : new Error('timeout');
     throw e;

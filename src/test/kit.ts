@@ -36,7 +36,7 @@ export interface StartOptions {
   driver?: Partial<TestScript>;
   server?: StandIn;
   /** Replaces the fetch the app uses (after the stand-in handler is wrapped). */
-  fetch?: (input: Request) => Promise<Response>;
+  fetch?: (input: Request) => Response | Promise<Response>;
 }
 
 let current: Started | null = null;

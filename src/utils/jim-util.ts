@@ -5,7 +5,7 @@ import { $emit } from '@/platform/events';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar';
 import dayjs from 'dayjs';
-import { chatRecordKey } from './storage-keys';
+import { STORAGE_KEYS, chatRecordKey } from './storage-keys';
 
 /** What the app uses of a messaging client. */
 export interface ImClient {
@@ -49,8 +49,6 @@ interface AppWithIm {
 
 const app = () => getApp<AppWithIm>();
 const client = () => app().globalData.JIM;
-
-const CONVERSATIONS_KEY = 'im_conversation_list';
 
 /** Tells the client that the app is in front. */
 export function showAPP(): void {
@@ -118,12 +116,12 @@ export function refreshConoversation(): void {
 
 /** Keeps the conversation list as the local copy. */
 export function saveConversationList(list: unknown[]): void {
-  setStorageSync(CONVERSATIONS_KEY, list);
+  setStorageSync(STORAGE_KEYS.conversationList, list);
 }
 
 /** The local copy of the conversation list; an unreadable copy counts as empty. */
 export function getConversationList(): unknown[] {
-  const list = getStorageSync<unknown[]>(CONVERSATIONS_KEY);
+  const list = getStorageSync<unknown[]>(STORAGE_KEYS.conversationList);
   return Array.isArray(list) ? list : [];
 }
 

@@ -15,6 +15,8 @@ export const STORAGE_KEYS = {
   goodsCategoryIndex: 'param-goods-category-index',
   userAddressForm: 'param-userAddressForm',
   tenantId: 'tenant_id',
+  /** The messaging module's local copy of the conversation list. */
+  conversationList: 'im_conversation_list',
 } as const;
 
 /** The cached server theme of one tenant. */
