@@ -9,12 +9,16 @@ import { hideTabBar, removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar
 import type { AppHooks, LaunchOptions } from '@/platform/app';
 import { getLocale } from '@/lang';
 import { setLocale as setRuntimeLocale } from '@/platform/locale';
-import api from '@/utils/api';
+import type { Api } from '@/utils/api';
 import { hideAPP, initialImData, showAPP, type ImClient, type ImData } from '@/utils/jim-util';
 import { locate, lookUpCity, type MapLocation } from '@/utils/location';
 import { STORAGE_KEYS, heartbeatTimeKey, themeCacheKey } from '@/utils/storage-keys';
 
 export const HEARTBEAT_INTERVAL = 300000;
+
+// The server clients load beside the first page rather than before it.
+let apiLoading: Promise<Api> | null = null;
+const loadApi = (): Promise<Api> => (apiLoading ??= import('@/utils/api').then((m) => m.default));
 
 export interface TabItem {
   text: string;
@@ -170,7 +174,7 @@ export function createAppObject() {
       const key = themeCacheKey(App.tenantId);
       const cached = parseCachedTheme(getStorageSync(key));
       if (cached !== undefined) App.initTheme(cached);
-      api.themeMobileGet().then(
+      loadApi().then((api) => api.themeMobileGet()).then(
         (res) => {
           if (res.code !== 0) return;
           App.initTheme(res.data ?? null);
@@ -191,7 +195,7 @@ export function createAppObject() {
     },
 
     shoppingCartCount() {
-      api.shoppingCartCount().then(
+      loadApi().then((api) => api.shoppingCartCount()).then(
         (res) => {
           globalData.shoppingCartCount = String(res.data);
           if (Number(res.data) > 0) setTabBarBadge({ index: 3, text: String(res.data) });
@@ -235,7 +239,7 @@ export function createAppObject() {
         const last = Number(getStorageSync(heartbeatTimeKey(userId))) || 0;
         const now = Date.now();
         if (now - last < HEARTBEAT_INTERVAL) return;
-        api.userOnlineHeartbeat().then(
+        loadApi().then((api) => api.userOnlineHeartbeat()).then(
           () => setStorageSync(heartbeatTimeKey(userId), now),
           () => undefined,
         );

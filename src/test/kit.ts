@@ -9,6 +9,8 @@ import { setFetch } from '@/platform/net';
 import { setStorageSync } from '@/platform/storage';
 import { getCurrentPages, livePages, routerIdle } from '@/platform/router';
 import { startTolvane, type Started } from '@/setup';
+// Loaded up front so that the App's deferred load of the clients resolves at once in tests.
+import '@/utils/api';
 import type { AppObject } from '@/App';
 
 export interface TestApp {
