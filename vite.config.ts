@@ -8,8 +8,14 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 
 // Pictures keep the paths the pages name ("/static/public/img/..."), so they are copied as they are.
 function staticPictures() {
+  // Copied beside the build it belongs to, wherever that build goes (the bench builds elsewhere); test and dev
+  // servers also close bundles, but have nothing to copy into.
+  let outDir: string | null = null;
   return {
     name: 'tolvane-static',
+    configResolved(config: { command: string; root: string; build: { outDir: string } }) {
+      outDir = config.command === 'build' ? resolve(config.root, config.build.outDir) : null;
+    },
     configureServer(server: { middlewares: { use(path: string, fn: (req: any, res: any, next: () => void) => void): void } }) {
       server.middlewares.use('/static', (req, res, next) => {
         const file = resolve(root, 'src/static', `.${decodeURIComponent(String(req.url).split('?')[0])}`);
@@ -19,7 +25,7 @@ function staticPictures() {
     },
     closeBundle() {
       const from = resolve(root, 'src/static');
-      if (existsSync(from)) cpSync(from, resolve(root, 'dist/static'), { recursive: true });
+      if (outDir && existsSync(from)) cpSync(from, resolve(outDir, 'static'), { recursive: true });
     },
   };
 }

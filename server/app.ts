@@ -8,6 +8,10 @@ import { createContext, type Handlers, type ServerContext } from './context';
 import { registerEndpoints } from './endpoints';
 import { ok } from './envelope';
 import { frameHandlers } from './handlers/frame';
+import { accountHandlers } from './handlers/account';
+import { venuesHandlers } from './handlers/venues';
+import { ordersHandlers, registerOrderRoutes } from './handlers/orders';
+import { playHandlers, registerPlayRoutes } from './handlers/play';
 import { geocodeApp } from './fakes/geocode';
 
 export interface ServerOptions {
@@ -24,7 +28,7 @@ export interface StandIn {
 }
 
 function allHandlers(ctx: ServerContext): Handlers {
-  return { ...frameHandlers(ctx) };
+  return { ...frameHandlers(ctx), ...accountHandlers(ctx), ...venuesHandlers(ctx), ...ordersHandlers(ctx), ...playHandlers(ctx) };
 }
 
 export function createServer(options: ServerOptions = {}): StandIn {
@@ -47,6 +51,8 @@ export function createServer(options: ServerOptions = {}): StandIn {
     ownKeys: () => Reflect.ownKeys(handlers),
     getOwnPropertyDescriptor: (_, name) => Reflect.getOwnPropertyDescriptor(handlers, name),
   });
+  registerOrderRoutes(app, () => ctx);
+  registerPlayRoutes(app, () => ctx);
   registerEndpoints(app, live);
   // Outside services the app talks to.
   app.route('/', geocodeApp);

@@ -55,6 +55,8 @@ export interface Settings {
   tokenHosts: readonly string[];
   /** Reverse-geocoding endpoint; the query (latlng, language, key) is appended. */
   geocodeUrl: string;
+  /** Domain (two labels, lower case) whose hosts carry the simulators' QR codes. */
+  simulatorDomain: string;
 }
 
 export const settings: Readonly<Settings> = Object.freeze({
@@ -83,6 +85,7 @@ export const settings: Readonly<Settings> = Object.freeze({
       .filter(Boolean),
   ),
   geocodeUrl: read('VITE_GEOCODE_URL', `${origin}/maps/api/geocode/json`),
+  simulatorDomain: read('VITE_SIMULATOR_DOMAIN', 'tolvane-sim.com').toLowerCase(),
 });
 
 export default settings;

@@ -8,6 +8,11 @@ export function openURL(url: string): void {
   driver().device.openURL(url);
 }
 
+/** Opens another app by its address; resolves false when no installed app takes it. */
+export function openAppURI(uri: string): Promise<boolean> {
+  return driver().device.openAppURI(uri);
+}
+
 /** Copies text; resolves with whether it worked. */
 export function setClipboardData(text: string): Promise<boolean> {
   return driver().device.setClipboard(text);

@@ -37,6 +37,8 @@ export interface LoadingOptions {
 export interface ActionSheetOptions {
   itemList: string[];
   itemColor?: string;
+  title?: string;
+  cancelText?: string;
 }
 
 export interface ActionSheetResult {
@@ -71,6 +73,8 @@ export interface SystemDriver {
 
 export interface DeviceDriver {
   openURL(url: string): void;
+  /** Hands an app address (a custom scheme) to the app that owns it; resolves false when none took it. */
+  openAppURI(uri: string): Promise<boolean>;
   setClipboard(text: string): Promise<boolean>;
   makePhoneCall(phoneNumber: string): void;
 }
@@ -85,6 +89,53 @@ export interface PositionDriver {
   current(): Promise<GeoPosition>;
 }
 
+/** Code kinds the scanner reads. */
+export type ScanFormat = 'qr' | 'ean13';
+
+/** A text drawn over the scanner view; taps on it are its own and never reach the scanner. */
+export interface ScannerLabel {
+  id: string;
+  text: string;
+  /** Place and size as CSS lengths, from the screen's top-left corner. */
+  left: string;
+  top: string;
+  width: string;
+  height: string;
+  /** px; 16 when not given. */
+  fontSize?: number;
+  align?: 'left' | 'center';
+}
+
+export interface ScannerOptions {
+  formats: ScanFormat[];
+  scanLineColor: string;
+  frameColor: string;
+  /** Whether the camera may zoom by itself. */
+  autoZoom: boolean;
+  /** Torch state at the start. */
+  torch: boolean;
+  labels: ScannerLabel[];
+  /** Receives the text of each decoded code (its kind is not reported) until the session is closed. */
+  onCode(text: string): void;
+  onLabelTap?(id: string): void;
+}
+
+/** An open full-screen scanner. */
+export interface ScannerSession {
+  /** Switches the torch; resolves with whether the camera has one (false: nothing happened). */
+  setTorch(on: boolean): Promise<boolean>;
+  /** Redraws one label with a new text. */
+  setLabel(id: string, text: string): void;
+  /** Stops the camera and removes the view; later codes are dropped. */
+  close(): void;
+}
+
+export interface ScannerDriver {
+  open(options: ScannerOptions): ScannerSession;
+  /** Full-screen mode: the status bar hidden while it is on. */
+  setFullScreen(on: boolean): void;
+}
+
 /**
  * Everything that needs a device or a person. Later device areas (position, scanner, images…) are added to this
  * interface by declaration merging where they are introduced.
@@ -94,6 +145,7 @@ export interface Driver {
   system: SystemDriver;
   device: DeviceDriver;
   position: PositionDriver;
+  scanner: ScannerDriver;
 }
 
 export interface PageEntry {

@@ -44,11 +44,12 @@ const api = {
   orderPage: (params: Params): Answer => mallapi.orderinfoPageGet(params),
   orderGet: (id: string): Answer => mallapi.orderinfoIdGet(id),
   getOrderparticipant: (orderId: string): Answer => mallapi.orderparticipantGetParticipantsOrderIdGet(orderId),
-  loadUser: (params: { orderId: string; loginUserIds: string[] | string }): Answer =>
+  // A session opened by a scan knows only its load record, so the order id may be absent.
+  loadUser: (params: { orderId?: string; loginUserIds: string[] | string }): Answer =>
     request('/mallapi/orderparticipant/loadUser', 'post', params),
-  openScreen: (params: { orderId: string; loadRecordBid: string }): Answer =>
+  openScreen: (params: { orderId?: string; loadRecordBid?: string }): Answer =>
     mallapi.orderOutSimulattorOpenScreenPost(params),
-  lockScreen: (params: { orderId: string; loadRecordBid: string }): Answer =>
+  lockScreen: (params: { orderId?: string; loadRecordBid?: string }): Answer =>
     mallapi.orderOutSimulattorLockScreenPost(params),
   themeMobileGet: (): Answer => mallapi.thememobileGet(),
   shoppingCartCount: (): Answer => mallapi.shoppingcartCountGet(),

@@ -69,8 +69,10 @@ export function actionSheet(o: ActionSheetOptions): Promise<ActionSheetResult> {
         h(ActionSheet, {
           show: show.value,
           actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
-          cancelText: getLocale() === 'zh' ? '取消' : 'Cancel',
-          closeOnClickAction: true,
+          title: o.title || undefined,
+          cancelText: o.cancelText ?? (getLocale() === 'zh' ? '取消' : 'Cancel'),
+          // The sheet closes itself on a pick only after announcing the close, which would read as a dismissal.
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => !v && finish(-1),
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),

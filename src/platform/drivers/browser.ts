@@ -1,5 +1,5 @@
 // The driver of the built app: the browser's own facilities, with Vant for the feedback views.
-import type { Driver, FeedbackDriver, NetworkType, SystemInfo } from '../types';
+import type { Driver, FeedbackDriver, NetworkType, ScannerDriver, SystemInfo } from '../types';
 
 export interface BrowserDriverOptions {
   window?: Window;
@@ -42,6 +42,53 @@ function lazyFeedback(): FeedbackDriver {
   };
 }
 
+// The camera view loads with the first scan (and its decoder after it). Calls made before it is there wait for
+// it in order, so a scanner closed at once still stops its camera.
+function lazyScanner(win: Window, nav: Navigator): ScannerDriver {
+  return {
+    open(options) {
+      const view = import('./browser-scanner').then((m) => m.openScannerView(options, { window: win, navigator: nav }));
+      return {
+        setTorch: (on) => view.then((v) => v.setTorch(on), () => false),
+        setLabel: (id, text) => void view.then((v) => v.setLabel(id, text), () => undefined),
+        close: () => void view.then((v) => v.close(), () => undefined),
+      };
+    },
+    setFullScreen: (on) => {
+      // A wrapping native shell hides its status bar on this mark; in a browser tab it only tells the styles.
+      win.document.documentElement.classList.toggle('app-fullscreen', on);
+    },
+  };
+}
+
+/** How long the page waits to be hidden by the app it handed an address to. */
+export const APP_HANDOFF_WAIT_MS = 1500;
+
+// A browser cannot ask whether an app owns a scheme: when the page is not hidden soon after the hand-off,
+// no app took it.
+function openAppURI(win: Window, uri: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const doc = win.document;
+    let left = doc.visibilityState === 'hidden';
+    const onVisibility = () => {
+      if (doc.visibilityState === 'hidden') left = true;
+    };
+    const onHide = () => (left = true);
+    doc.addEventListener('visibilitychange', onVisibility);
+    win.addEventListener('pagehide', onHide);
+    try {
+      win.location.href = uri;
+    } catch {
+      /* refused by the browser: counted as not taken */
+    }
+    win.setTimeout(() => {
+      doc.removeEventListener('visibilitychange', onVisibility);
+      win.removeEventListener('pagehide', onHide);
+      resolve(left);
+    }, APP_HANDOFF_WAIT_MS);
+  });
+}
+
 export function createBrowserDriver(options: BrowserDriverOptions = {}): Driver {
   const win = options.window ?? window;
   const nav = options.navigator ?? win.navigator;
@@ -66,6 +113,7 @@ export function createBrowserDriver(options: BrowserDriverOptions = {}): Driver 
     },
     device: {
       openURL: (url) => void win.open(url, '_blank', 'noopener'),
+      openAppURI: (uri) => openAppURI(win, uri),
       setClipboard: async (text) => {
         try {
           await nav.clipboard.writeText(text);
@@ -89,5 +137,6 @@ export function createBrowserDriver(options: BrowserDriverOptions = {}): Driver 
           );
         }),
     },
+    scanner: lazyScanner(win, nav),
   };
 }

@@ -1,5 +1,14 @@
 // A driver for page tests: records every call and answers from a script.
-import type { ActionSheetResult, Driver, GeoPosition, ModalResult, NetworkType, SystemInfo } from '../types';
+import type {
+  ActionSheetResult,
+  Driver,
+  GeoPosition,
+  ModalResult,
+  NetworkType,
+  ScannerOptions,
+  ScannerSession,
+  SystemInfo,
+} from '../types';
 
 export interface DriverCall {
   area: string;
@@ -15,8 +24,23 @@ export interface TestScript {
   system: SystemInfo;
   networkType: NetworkType;
   clipboardOk: boolean;
+  /** Whether an app takes the addresses handed to openAppURI. */
+  appInstalled: boolean;
   /** The device position, or null when it is denied. */
   position: GeoPosition | null;
+  /** Texts the camera reads: each opened scanner reads the first one left, right after opening. */
+  scans: string[];
+  /** Whether the camera has a torch. */
+  torch: boolean;
+}
+
+/** What the scanner shows now. */
+export interface ScannerState {
+  open: boolean;
+  torch: boolean;
+  fullScreen: boolean;
+  /** Label texts by id. */
+  labels: Record<string, string>;
 }
 
 export interface TestDriver extends Driver {
@@ -26,6 +50,11 @@ export interface TestDriver extends Driver {
   callsOf(area: string, op: string): unknown[][];
   /** Titles of the toasts shown so far. */
   toasts(): string[];
+  /** Hands a text to the open scanner as if the camera had read it; false when no scanner is open. */
+  scan(text: string): boolean;
+  /** Taps a label of the open scanner. */
+  tapScannerLabel(id: string): void;
+  scannerState(): ScannerState;
 }
 
 export function createTestDriver(overrides: Partial<TestScript> = {}): TestDriver {
@@ -36,13 +65,38 @@ export function createTestDriver(overrides: Partial<TestScript> = {}): TestDrive
     system: { platform: 'ios', statusBarHeight: 20, windowWidth: 390, windowHeight: 844, language: 'en' },
     networkType: 'wifi',
     clipboardOk: true,
+    appInstalled: false,
     position: null,
+    scans: [],
+    torch: true,
     ...overrides,
   };
   const rec = (area: string, op: string, args: unknown[]) => calls.push({ area, op, args });
+  const scanner: ScannerState & { options: ScannerOptions | null } = {
+    open: false,
+    torch: false,
+    fullScreen: false,
+    labels: {},
+    options: null,
+  };
+  const deliver = (text: string) => {
+    if (!scanner.open || !scanner.options) return false;
+    scanner.options.onCode(text);
+    return true;
+  };
   return {
     calls,
     script,
+    scan: deliver,
+    tapScannerLabel: (id) => {
+      if (scanner.open) scanner.options?.onLabelTap?.(id);
+    },
+    scannerState: () => ({
+      open: scanner.open,
+      torch: scanner.torch,
+      fullScreen: scanner.fullScreen,
+      labels: { ...scanner.labels },
+    }),
     callsOf: (area, op) => calls.filter((c) => c.area === area && c.op === op).map((c) => c.args),
     toasts: () =>
       calls.filter((c) => c.area === 'feedback' && c.op === 'toast').map((c) => (c.args[0] as { title: string }).title),
@@ -72,6 +126,10 @@ export function createTestDriver(overrides: Partial<TestScript> = {}): TestDrive
     },
     device: {
       openURL: (url) => void rec('device', 'openURL', [url]),
+      openAppURI: (uri) => {
+        rec('device', 'openAppURI', [uri]);
+        return Promise.resolve(script.appInstalled);
+      },
       setClipboard: (text) => {
         rec('device', 'setClipboard', [text]);
         return Promise.resolve(script.clipboardOk);
@@ -82,6 +140,43 @@ export function createTestDriver(overrides: Partial<TestScript> = {}): TestDrive
       current: () => {
         rec('position', 'current', []);
         return script.position ? Promise.resolve({ ...script.position }) : Promise.reject(new Error('denied'));
+      },
+    },
+    scanner: {
+      open: (options): ScannerSession => {
+        rec('scanner', 'open', [options]);
+        if (scanner.open) throw new Error('A scanner is open already');
+        Object.assign(scanner, {
+          open: true,
+          torch: options.torch && script.torch,
+          labels: Object.fromEntries(options.labels.map((l) => [l.id, l.text])),
+          options,
+        });
+        const text = script.scans.shift();
+        if (text !== undefined) queueMicrotask(() => deliver(text));
+        let closed = false;
+        return {
+          setTorch: (on) => {
+            rec('scanner', 'setTorch', [on]);
+            if (closed || !script.torch) return Promise.resolve(false);
+            scanner.torch = on;
+            return Promise.resolve(true);
+          },
+          setLabel: (id, text) => {
+            rec('scanner', 'setLabel', [id, text]);
+            if (!closed) scanner.labels[id] = text;
+          },
+          close: () => {
+            rec('scanner', 'close', []);
+            if (closed) return;
+            closed = true;
+            Object.assign(scanner, { open: false, torch: false, labels: {}, options: null });
+          },
+        };
+      },
+      setFullScreen: (on) => {
+        rec('scanner', 'setFullScreen', [on]);
+        scanner.fullScreen = on;
       },
     },
   };

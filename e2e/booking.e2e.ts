@@ -1,0 +1,90 @@
+// The booking road: a member signs in, books two slots of a bay for tomorrow with two players, pays from the
+// wallet at the cashier and finds the booking on the bookings tab.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_POSITION, seeText, shown, startHarness, type Harness } from './support';
+
+const VENUE = '/pages/area/area-detail/index?id=1201';
+const BAY = 'VIP Lounge Bay';
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
+}
+
+const member = () => h.standIn.ctx().store.users.find((u) => u.id === '1001')!;
+
+describe('booking and paying', () => {
+  it('books two slots for tomorrow with two players, pays from the wallet and lists the booking', async () => {
+    await fetch(`${h.origin}/__test__/reset`, { method: 'POST' });
+    const balanceBefore = member().accountBalance;
+    const { page, context } = await h.phone({ position: DEMO_POSITION });
+
+    // Sign in by e-mail; the login page then returns to the venue.
+    await page.goto(`${h.origin}/pages/login/index?reUrl=${encodeURIComponent(VENUE)}`);
+    await page.getByRole('tab', { name: 'Email' }).tap();
+    await page.locator('#login-email').fill('member@tolvane.test');
+    await page.locator('#login-email-pwd').fill('golf1234');
+    await page.locator('button[type="submit"]').tap();
+
+    // Tomorrow, on the venue page: the second day the calendar lets us pick.
+    await seeText(page, BAY, 20000);
+    await page.locator('.detail-date').tap();
+    await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(1).tap();
+    const tomorrow = new Date(Date.now() + 86400000);
+    const date = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    await seeText(page, date);
+    await page.locator('.goods-card', { hasText: BAY }).getByText('Reservation').tap();
+
+    // The booking form: nothing is ticked until the member ticks.
+    await seeText(page, 'Fill in the order');
+    await shown(page.locator('[data-test="tee-time"]', { hasText: date }));
+    await page.getByText('10:00 ~ 11:00').tap();
+    await page.getByText('11:00 ~ 12:00').tap();
+    await page.getByRole('button', { name: 'plus' }).tap();
+    const names = page.getByPlaceholder('Please fill in your name');
+    await names.nth(0).fill('Ann Member');
+    await names.nth(1).fill('Ben Guest');
+    await shot(page, 'order-fill');
+    const formTotal = (await page.locator('[data-test="total"]').textContent())!.replace('$', '').trim();
+    await page.getByText('Confirm and book').tap();
+
+    // The cashier shows what the server charges.
+    await seeText(page, 'Cashier');
+    const order = h.standIn.ctx().store.orders.records[0];
+    expect(order.teeTime).toBe(date);
+    expect(order.participantsCount).toBe(2);
+    expect(order.appointSegmentDtos.map((s) => s.startTime)).toEqual(['10:00', '11:00']);
+    expect(Number(formTotal)).toBe(order.paymentPrice);
+    await shown(page.locator('[data-test="amount"]', { hasText: String(order.paymentPrice) }));
+    await page.getByText('Wallet payment').tap();
+    await shot(page, 'cashier');
+    await page.getByRole('button', { name: 'Pay now' }).tap();
+
+    await seeText(page, 'Order payment result');
+    await seeText(page, 'Payment successful');
+    await seeText(page, order.orderNo);
+    await shot(page, 'pay-result');
+    expect(member().accountBalance).toBe(balanceBefore - order.paymentPrice);
+
+    // The bookings tab lists it under Valid.
+    await page.getByText('Return to home page').tap();
+    await page.locator('.tab-bar__slot', { hasText: 'Orders' }).tap();
+    await seeText(page, 'All orders');
+    await page.getByRole('tab', { name: 'Valid' }).tap();
+    const card = page.locator('.booking-card', { hasText: order.orderNo });
+    await shown(card);
+    await shown(card.getByText(BAY));
+    await shown(card.getByText(`Teetime：${date}`));
+    await shown(card.getByText(`Have paid：$${order.paymentPrice}`));
+    await shown(card.getByText('Go to operate Simulator'));
+    await shot(page, 'order-list');
+    await context.close();
+  });
+});

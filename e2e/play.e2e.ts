@@ -1,0 +1,113 @@
+// The play road: the demo member with a paid booking scans that booking's simulator with the (fake) camera,
+// reaches the session page, loads a player, unlocks and locks the screen, and sees the play figures.
+import dayjs from 'dayjs';
+import { rmSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { simulatorCode } from '../server/handlers/play';
+import { fakeCameraArgs, writeFakeCamera } from './fake-camera';
+import { DEMO_POSITION, seeText, shown, startHarness, type Harness } from './support';
+
+const VENUE = '1203';
+const BAY = '120301';
+const DEVICE = 'SIM120301';
+const MEMBER = { phone: '2025550143', countryCode: '+1', password: 'golf1234' };
+
+let h: Harness;
+let camera = '';
+beforeAll(async () => {
+  camera = writeFakeCamera(simulatorCode(DEVICE));
+  h = await startHarness({ chromiumArgs: fakeCameraArgs(camera) });
+});
+afterAll(async () => {
+  await h?.close();
+  if (camera) rmSync(dirname(camera), { recursive: true, force: true });
+});
+
+type Envelope = { code: number; data: any; msg: string };
+
+async function call(method: string, path: string, token: string, json?: unknown): Promise<Envelope> {
+  const res = await fetch(h.origin + path, {
+    method,
+    headers: { 'content-type': 'application/json', 'third-session': token, 'client-type': 'APP', 'tenant-id': '1' },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  return (await res.json()) as Envelope;
+}
+
+/** Signs the member in and books and pays the bay for tomorrow through the API, as the booking road does. */
+async function paidBooking() {
+  const login = await call('POST', '/mallapi/userinfo/phone/login', '', MEMBER);
+  expect(login.code).toBe(0);
+  const token = login.data.thirdSession as string;
+  const date = dayjs().add(1, 'day').format('YYYY-MM-DD');
+  const home = await call('GET', `/mallapi/shopinfo/getShopInfoHome?shopInfoId=${VENUE}&spuId=${BAY}&appointmentDate=${date}`, token);
+  const bay = home.data.goodsSpuList[0];
+  const slot = bay.scheduleList[0].periodListDtoList.find((s: { ifSeclect: string }) => s.ifSeclect === '1');
+  const sub = await call('POST', '/mallapi/orderinfo/sub', token, {
+    skus: bay.specList.map((s: { id: string; salesPrice: number }) => ({ spuId: BAY, skuId: s.id, quantity: 1, couponUserId: '', paymentPrice: s.salesPrice })),
+    participantsCount: 2,
+    teeTime: date,
+    pointOfTime: [slot.scheduleBid],
+    unitPrice: '',
+    participantsOrderDtos: [
+      { participantName: 'Demo Member', participantPhone: MEMBER.phone },
+      { participantName: 'Riley Park', participantPhone: '', num: 2 },
+    ],
+    userMessage: '',
+  });
+  expect(sub.code).toBe(0);
+  const orderId = sub.data.orderId as string;
+  const order = await call('GET', `/mallapi/orderinfo/${orderId}`, token);
+  expect((await call('POST', '/mallapi/orderinfo/payBalance', token, { payAmount: order.data.paymentPrice, orderId })).code).toBe(0);
+  return { token, user: login.data, orderId };
+}
+
+describe('play road', () => {
+  it('scans the booked simulator, loads a player, unlocks and locks its screen and shows the play figures', async () => {
+    const { token, user, orderId } = await paidBooking();
+    const { page, context } = await h.phone({ position: DEMO_POSITION });
+    await context.grantPermissions(['camera'], { origin: h.origin });
+    await page.goto(h.origin + '/');
+    await page.evaluate(
+      ({ token, user }) => {
+        localStorage.setItem('tolvane:third_session', JSON.stringify(token));
+        localStorage.setItem('tolvane:user_info', JSON.stringify(user));
+      },
+      { token, user },
+    );
+    await page.goto(h.origin + '/pages/home/index');
+    await page.getByRole('button', { name: 'Scan' }).tap();
+
+    // The camera reads the simulator's code; its valid booking is listed.
+    await seeText(page, 'Go to operate Simulator', 20000);
+    expect(new URL(page.url()).pathname).toBe('/pages/order/order-list/index');
+    await page.getByText('Go to operate Simulator').tap();
+
+    await seeText(page, 'Cancel play');
+    await seeText(page, 'Riley Park');
+    await shown(page.locator('.writeoff').getByText('Bay 1 · Full Swing'));
+    await page.getByText('Demo Member', { exact: true }).tap();
+    await page.getByRole('button', { name: 'Add players' }).tap();
+    await seeText(page, 'Loading successfully');
+    await page.getByRole('button', { name: 'Unlock screen' }).tap();
+    await seeText(page, 'Device unlocked');
+    await page.getByRole('button', { name: 'Checkout' }).tap();
+    await seeText(page, 'Device locked');
+
+    const sent = h.standIn.ctx().store.play.commands.filter((c) => c.deviceNo === DEVICE);
+    expect(sent.map((c) => [c.command, c.orderId, c.userId])).toEqual([
+      ['load', orderId, user.id],
+      ['unlock', orderId, user.id],
+      ['lock', orderId, user.id],
+    ]);
+    expect(sent[0].participantIds).toEqual([`${orderId}-p1`]);
+
+    const figure = (label: string) => page.locator('.writeoff__line', { hasText: label }).locator('.writeoff__value');
+    await shown(figure('Load time'));
+    expect(await figure('Load time').innerText()).toMatch(/^\d\d:\d\d:\d\d$/);
+    expect(await figure('Play time').innerText()).toMatch(/^\d\d:\d\d:\d\d/);
+    expect(await figure('Playing equipment').innerText()).toBe('Bay 1 · Full Swing');
+    await context.close();
+  });
+});

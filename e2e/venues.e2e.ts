@@ -1,0 +1,134 @@
+// The booking road up to the sign-in: the home tab near the demo position, a venue with its bays and catering on
+// two dates, and a guest's reserve tap that goes through the sign-in page and back to the venue.
+import dayjs from 'dayjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_POSITION, seeText, shown, startHarness, type Harness } from './support';
+
+const NEAREST_FIRST = ['Tustin Legacy Sim Club', 'Back Bay Golf Range', 'Spectrum Swing Lab', 'Costa Mesa Links Studio'];
+const SHOTS = process.env.E2E_SHOTS;
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+
+const venueNames = (page: Page) => page.locator('.court__name').allTextContents();
+const cardNames = (page: Page) => page.locator('.goods-card__name').allTextContents();
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  // Let sheets and dialogs finish their entrance first.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function waitFor<T>(read: () => Promise<T>, wanted: T, timeout = 10000): Promise<void> {
+  const end = Date.now() + timeout;
+  let last: T = await read();
+  while (JSON.stringify(last) !== JSON.stringify(wanted) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    last = await read();
+  }
+  expect(last).toEqual(wanted);
+}
+
+/** Picks a day in the open calendar: months are listed from the current one on. */
+async function pickDay(page: Page, day: dayjs.Dayjs) {
+  const month = page.locator('.van-calendar__month').nth(day.startOf('month').diff(dayjs().startOf('month'), 'month'));
+  await month.scrollIntoViewIfNeeded();
+  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day.date()}$`) }).tap();
+}
+
+describe('venues near the user', () => {
+  it('lists venues nearest first, opens one for two dates and sends a guest through sign-in back to it', async () => {
+    await h.standIn.app.fetch(new Request('http://x/__test__/reset', { method: 'POST' }));
+    const { page, context } = await h.phone({ position: DEMO_POSITION });
+    const located = page.waitForResponse((r) => r.url().includes('/getShopInfoPageList') && r.url().includes('longitude=-117'));
+    await page.goto(h.origin + '/');
+    await page.getByText('Join as Guest').tap();
+
+    await seeText(page, 'California');
+    await shown(page.locator('.home-swiper img[src="/static/demo/banner-1.png"]'));
+    await shown(page.locator('.home-inner img[src="/static/demo/banner-3.png"]'));
+    const answer = (await (await located).json()) as { data: { records: { shopName: string; distance: number }[] } };
+    expect(answer.data.records.map((r) => [r.shopName, r.distance])).toEqual([
+      ['Tustin Legacy Sim Club', 2.67],
+      ['Back Bay Golf Range', 6.92],
+      ['Spectrum Swing Lab', 8.62],
+      ['Costa Mesa Links Studio', 8.86],
+    ]);
+    await waitFor(() => venueNames(page), NEAREST_FIRST);
+    await shot(page, 'home');
+
+    await page.locator('.van-tab', { hasText: 'Indoor' }).tap();
+    await waitFor(() => venueNames(page), ['Tustin Legacy Sim Club', 'Spectrum Swing Lab']);
+    await shot(page, 'home-indoor');
+
+    await page.getByText('Tustin Legacy Sim Club').tap();
+    await seeText(page, 'Main page');
+    await waitFor(() => cardNames(page), ['Bay 1 · Championship', 'VIP Lounge Bay']);
+    await expect.poll(() => page.locator('[data-test="single-date"]').textContent()).toBe(dayjs().format('YYYY-MM-DD'));
+    await expect.poll(() => page.locator('[data-test="distance-line"]').textContent()).toBe('Distance in km2KM');
+    await shot(page, 'venue');
+
+    await page.locator('.van-tab', { hasText: 'Eats&Events' }).tap();
+    await waitFor(() => cardNames(page), ['Nachos Platter', 'League Night Party Pack']);
+    await page.locator('.van-tab', { hasText: 'Golf' }).tap();
+    await waitFor(() => cardNames(page), ['Bay 1 · Championship', 'VIP Lounge Bay']);
+
+    const later = dayjs().add(2, 'day');
+    await page.locator('.detail-date').tap();
+    await shown(page.locator('.van-calendar'));
+    await shot(page, 'calendar');
+    await pickDay(page, later);
+    await expect.poll(() => page.locator('[data-test="single-date"]').textContent()).toBe(later.format('YYYY-MM-DD'));
+    await waitFor(() => cardNames(page), ['Bay 1 · Championship', 'VIP Lounge Bay']);
+
+    await page.locator('.goods-card', { hasText: 'Bay 1 · Championship' }).locator('.reserve').tap();
+    await seeText(page, 'Warning');
+    await seeText(page, 'Please log in first');
+    await shot(page, 'sign-in-prompt');
+    await page.locator('.van-dialog__confirm').tap();
+
+    // The sign-in page, with the venue as its return address: signing in lands on this venue again.
+    await page.getByRole('button', { name: 'Email' }).or(page.getByText('Email', { exact: true })).first().tap();
+    await page.getByPlaceholder('Please enter your email address').fill('member@tolvane.test');
+    await page.getByPlaceholder(/password/i).fill('golf1234');
+    await page.locator('form button[type="submit"]').tap();
+    await seeText(page, 'Main page', 15000);
+    await waitFor(() => cardNames(page), ['Bay 1 · Championship', 'VIP Lounge Bay']);
+    expect(new URL(page.url()).pathname).toBe('/pages/area/area-detail/index');
+    await context.close();
+  });
+
+  it('lists venues without a position and shows no dialog', async () => {
+    const { page, context } = await h.phone({ position: 'denied' });
+    await page.goto(h.origin + '/');
+    await page.getByText('Join as Guest').tap();
+    await waitFor(() => venueNames(page), ['Spectrum Swing Lab', 'Tustin Legacy Sim Club', 'Costa Mesa Links Studio', 'Back Bay Golf Range']);
+    await seeText(page, 'Location failure');
+    await page.waitForTimeout(1500);
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0);
+    await shot(page, 'home-denied');
+    await context.close();
+  });
+});
+
+describe('venue introduction', () => {
+  it('shows the venue and says so when no map app takes the way', async () => {
+    const { page, context } = await h.phone();
+    await page.goto(`${h.origin}/pages/area/area-introduce/index?id=1201`);
+    await seeText(page, 'Tustin Legacy Sim Club');
+    await seeText(page, 'Course Introduction');
+    await shot(page, 'introduce');
+    await page.getByText('Navigation', { exact: true }).tap();
+    await seeText(page, 'Select Map Application');
+    await page.getByText('AutoNavi Map').tap();
+    await seeText(page, 'The specified map application is not installed on this machine');
+    expect(new URL(page.url()).pathname).toBe('/pages/area/area-introduce/index');
+    await shot(page, 'introduce-no-app');
+    await context.close();
+  });
+});

@@ -1,0 +1,273 @@
+// Bookings: submission priced from the server's own goods and schedules, the booking list, order detail, the
+// cashier's balance, wallet and online payment (with a stand-in provider page), and the simulator scan lookup.
+// Every call sees only the signed-in user's orders.
+import type { Hono } from 'hono';
+import dayjs from 'dayjs';
+import { randomBytes } from 'node:crypto';
+import type { Handlers, ServerContext } from '../context';
+import { signedIn } from '../context';
+import { body, fail, ok } from '../envelope';
+import type { DemoUser } from '../store';
+import type { DemoOrder, DemoPayLink } from '../demo-data';
+import {
+  BOOKING_FILTER,
+  HALF_PRICE_GRADE_ID,
+  MAX_PLAYERS,
+  ORDER_RESOURCE_SCAN,
+  PAID_STATUS,
+  PAYMENT_KINDS,
+  SCAN_BOOK_MSG,
+  bookingPrice,
+  isBlank,
+  isTickable,
+  type TimeSlot,
+} from '../../src/utils/orders';
+import { toCents } from '../../src/utils/money';
+import { bayCatalog, type Bay } from './bays';
+import { CHECKOUT_PATH, registerPayProvider } from '../fakes/pay-provider';
+
+const CANCELLED = '5';
+/** Seconds an unpaid booking waits for its payment. */
+const PAY_WINDOW_S = 15 * 60;
+
+const today = () => dayjs().format('YYYY-MM-DD');
+const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
+
+/** What the app sees of an order: not the server's own bookkeeping. */
+function shown(order: DemoOrder) {
+  const { userId: _u, deviceNo: _d, spuId: _s, participants: _p, userMessage: _m, createdAt, ...rest } = order;
+  const waited = (Date.now() - createdAt) / 1000;
+  return { ...rest, outTime: order.isPay === '1' ? 0 : Math.max(0, Math.round(PAY_WINDOW_S - waited)) };
+}
+
+/** Which list tab an order stands under. */
+export function bookingFilterOf(order: DemoOrder, day = today()): string {
+  if (order.status === CANCELLED) return BOOKING_FILTER.past;
+  if (order.isPay !== '1') return BOOKING_FILTER.toConfirm;
+  return (order.teeTime ?? '') < day ? BOOKING_FILTER.past : BOOKING_FILTER.valid;
+}
+
+function slotIsPast(date: string, slot: TimeSlot): boolean {
+  const day = today();
+  if (date !== day) return date < day;
+  return String(slot.periodStartTime ?? '') <= dayjs().format('HH:mm');
+}
+
+const isDate = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && dayjs(v).isValid();
+
+function ownOrder(ctx: ServerContext, user: DemoUser, id: unknown): DemoOrder | undefined {
+  return typeof id === 'string' || typeof id === 'number'
+    ? ctx.store.orders.records.find((o) => o.id === String(id) && o.userId === user.id)
+    : undefined;
+}
+
+/** POST /mallapi/orderinfo/sub: a booking of one bay for one date. */
+function submitBooking(ctx: ServerContext) {
+  return signedIn(ctx, async (c, user) => {
+    const parm = await body<Record<string, any>>(c);
+    const catalog = bayCatalog(ctx.store);
+    const skus: Record<string, unknown>[] = Array.isArray(parm.skus) ? parm.skus : [];
+    const pointOfTime: unknown[] = Array.isArray(parm.pointOfTime) ? parm.pointOfTime : [];
+    const players: Record<string, unknown>[] = Array.isArray(parm.participantsOrderDtos) ? parm.participantsOrderDtos : [];
+    const teeTime = parm.teeTime;
+
+    // The bay is named by the lines or, for a bay without specifications, by its slots.
+    const spuIds = new Set(skus.map((s) => String(s?.spuId ?? '')));
+    let bay: Bay | undefined;
+    if (spuIds.size === 1) bay = catalog.bay([...spuIds][0]);
+    else if (spuIds.size === 0 && isDate(teeTime) && pointOfTime.length) {
+      bay = catalog.bayOfSlot(String(pointOfTime[0]), teeTime);
+    }
+    if (!bay) return fail(c, 'The simulator bay was not found');
+    for (const line of skus) {
+      if (!bay.specList.some((s) => s.id === String(line?.skuId ?? ''))) return fail(c, 'The simulator bay was not found');
+    }
+    if (!isDate(teeTime)) return fail(c, 'Please choose a play date');
+    if (teeTime < today()) return fail(c, 'This time period has passed');
+
+    const count = Number(parm.participantsCount);
+    if (!Number.isInteger(count) || count < 1 || count > MAX_PLAYERS || players.length !== count) {
+      return fail(c, 'Please check the players');
+    }
+    if (players.some((p) => isBlank(p?.participantName))) return fail(c, 'Please fill in your name');
+    const message = typeof parm.userMessage === 'string' ? parm.userMessage : '';
+    if (message.length > 50) return fail(c, 'The message is too long');
+
+    const slots = catalog.slots(bay.id, teeTime);
+    const wanted = new Set(pointOfTime.map(String));
+    if (wanted.size !== pointOfTime.length) return fail(c, 'Please select time period');
+    const chosen = slots.filter((s) => wanted.has(s.scheduleBid));
+    if (chosen.length !== wanted.size) return fail(c, 'This time period is not available');
+    if (bay.hasSchedule && !chosen.length) return fail(c, 'Please select time period');
+    if (chosen.some((s) => slotIsPast(teeTime, s))) return fail(c, 'This time period has passed');
+    if (chosen.some((s) => !isTickable(s))) return fail(c, 'This time period has been booked');
+
+    const price = bookingPrice({
+      slots: chosen,
+      specs: bay.specList,
+      halfPriceMember: user.gradeId === HALF_PRICE_GRADE_ID,
+    });
+    catalog.markTaken(bay.id, teeTime, chosen.map((s) => s.scheduleBid));
+
+    const id = ctx.store.nextId();
+    const free = toCents(price.totalAmount) === 0;
+    const order: DemoOrder = {
+      id,
+      orderNo: `TV${dayjs().format('YYYYMMDDHHmmss')}${id.slice(-4)}`,
+      name: bay.name,
+      status: free ? PAID_STATUS : '0',
+      isPay: free ? '1' : '0',
+      teeTime,
+      participantsCount: count,
+      salesPrice: price.oneScenePrice,
+      paymentPrice: price.totalAmount,
+      createTime: now(),
+      paymentTime: free ? now() : '',
+      orderResource: String(parm.orderResource ?? '') === String(ORDER_RESOURCE_SCAN) ? ORDER_RESOURCE_SCAN : undefined,
+      shopId: bay.shopId,
+      deliveryWay: '2',
+      listOrderItem: bay.specList.map((s, i) => ({
+        id: `${id}-${i + 1}`,
+        spuId: bay!.id,
+        spuName: bay!.name,
+        specInfo: s.skuName ?? '',
+        picUrl: bay!.picUrl,
+        quantity: 1,
+        salesPrice: Number(s.salesPrice),
+        paymentPrice: Number(s.salesPrice),
+      })),
+      appointSegmentDtos: chosen.map((s) => ({ scheduleId: s.scheduleBid, startTime: s.periodStartTime, endTime: s.periodEndTime })),
+      userId: user.id,
+      spuId: bay.id,
+      deviceNo: bay.deviceNo ?? '',
+      userMessage: message,
+      participants: players.map((p, i) => ({
+        id: `${id}-p${i + 1}`,
+        participantName: String(p.participantName).trim(),
+        participantPhone: typeof p.participantPhone === 'string' ? p.participantPhone.trim() : '',
+        isPay: 0,
+        orderId: id,
+        orderType: 'participant',
+      })),
+      createdAt: Date.now(),
+    };
+    ctx.store.orders.records.unshift(order);
+    // Nothing to pay: the booking is settled at once and the app goes to its list.
+    return ok(c, free ? '' : { orderId: id });
+  });
+}
+
+/** GET /mallapi/useraccount/getPayBalance: what the wallet holds against what the order still owes. */
+function payBalance(ctx: ServerContext) {
+  return signedIn(ctx, (c, user) => {
+    const order = ownOrder(ctx, user, c.req.query('orderId'));
+    if (!order) return fail(c, 'The order was not found');
+    if (order.isPay === '1') return fail(c, 'The order has been paid');
+    if (order.status === CANCELLED) return fail(c, 'The order has been cancelled');
+    const balance = user.accountBalance;
+    return ok(c, {
+      accountBalance: balance,
+      isToPay: toCents(balance) >= toCents(order.paymentPrice) ? 1 : 0,
+      paymentPrice: order.paymentPrice,
+    });
+  });
+}
+
+function markPaid(order: DemoOrder, kind: string) {
+  order.isPay = '1';
+  order.status = PAID_STATUS;
+  order.paymentTime = now();
+  order.paymentType = kind;
+}
+
+const newToken = () => randomBytes(12).toString('hex');
+
+/** The routes outside the endpoint tables: submission, cashier balance, and the stand-in provider's pages. */
+export function registerOrderRoutes(app: Hono, current: () => ServerContext): void {
+  app.post('/mallapi/orderinfo/sub', (c, next) => submitBooking(current())(c, next));
+  app.get('/mallapi/useraccount/getPayBalance', (c, next) => payBalance(current())(c, next));
+
+  registerPayProvider(app, () => current().store);
+}
+
+export function ordersHandlers(ctx: ServerContext): Handlers {
+  const { store } = ctx;
+  return {
+    orderinfoPageGet: signedIn(ctx, (c, user) => {
+      const current = Math.max(1, Math.floor(Number(c.req.query('current')) || 1));
+      const size = Math.min(50, Math.max(1, Math.floor(Number(c.req.query('size')) || 10)));
+      const status = c.req.query('status') ?? '';
+      const deviceNo = c.req.query('deviceNo') ?? '';
+      const day = today();
+      const mine = store.orders.records.filter(
+        (o) => o.userId === user.id && (!status || bookingFilterOf(o, day) === status) && (!deviceNo || o.deviceNo === deviceNo),
+      );
+      const records = mine.slice((current - 1) * size, current * size).map(shown);
+      return ok(c, { records, total: mine.length, size, current });
+    }),
+
+    orderinfoIdGet: signedIn(ctx, (c, user) => {
+      const order = ownOrder(ctx, user, c.req.param('id'));
+      return ok(c, order ? shown(order) : null);
+    }),
+
+    orderinfoPayBalancePost: signedIn(ctx, async (c, user) => {
+      const parm = await body(c);
+      const order = ownOrder(ctx, user, parm.orderId);
+      if (!order) return fail(c, 'The order was not found');
+      if (order.isPay === '1') return fail(c, 'The order has been paid');
+      if (order.status === CANCELLED) return fail(c, 'The order has been cancelled');
+      // The amount is the order's own; an amount the app shows otherwise is refused rather than charged.
+      if (parm.payAmount !== undefined && toCents(parm.payAmount) !== toCents(order.paymentPrice)) {
+        return fail(c, 'The amount to pay has changed, please try again');
+      }
+      const due = toCents(order.paymentPrice);
+      if (toCents(user.accountBalance) < due) return fail(c, 'Insufficient balance');
+      user.accountBalance = (toCents(user.accountBalance) - due) / 100;
+      markPaid(order, PAYMENT_KINDS.wallet);
+      return ok(c, true);
+    }),
+
+    orderinfoPayPost: signedIn(ctx, async (c, user) => {
+      const parm = await body(c);
+      const order = ownOrder(ctx, user, parm.orderId);
+      if (!order) return fail(c, 'The order was not found');
+      if (order.isPay === '1') return fail(c, 'The order has been paid');
+      if (order.status === CANCELLED) return fail(c, 'The order has been cancelled');
+      const link: DemoPayLink = { token: newToken(), orderId: order.id, userId: user.id };
+      store.orders.payLinks.push(link);
+      const query = new URLSearchParams({ orderId: order.id, token: link.token });
+      return ok(c, `${new URL(c.req.url).origin}${CHECKOUT_PATH}?${query.toString()}`);
+    }),
+
+    // The app confirms a provider payment it followed back to its return page.
+    orderNotifyNotifyOrderPaypalGet: signedIn(ctx, (c, user) => {
+      const link = store.orders.payLinks.find((l) => l.token === c.req.query('token'));
+      if (!link || link.userId !== user.id || !link.payerId || link.payerId !== c.req.query('payerID')) {
+        return fail(c, 'The payment was not confirmed');
+      }
+      const order = store.orders.records.find((o) => o.id === link.orderId);
+      if (!order) return fail(c, 'The order was not found');
+      if (!link.captured && order.isPay !== '1') markPaid(order, PAYMENT_KINDS.paypal);
+      link.captured = true;
+      return ok(c, { orderId: order.id });
+    }),
+
+    // A scanned simulator for which the user holds no valid booking: book it now, or join its running session.
+    orderinfoNoOrderLoadUserPost: signedIn(ctx, async (c, user) => {
+      const { deviceNo } = await body(c);
+      const bay = typeof deviceNo === 'string' && deviceNo ? bayCatalog(store).bayOfDevice(deviceNo) : undefined;
+      if (!bay) return fail(c, 'The simulator was not found');
+      const session = store.orders.loadingRecords.find((r) => r.deviceNo === deviceNo && !r.outTime);
+      if (session) {
+        if (!session.userIds.includes(user.id)) session.userIds.push(user.id);
+        return ok(c, { loadRecordBid: session.loadRecordBid });
+      }
+      return ok(
+        c,
+        { shopInfoId: bay.shopId, spuId: bay.id, orderResource: ORDER_RESOURCE_SCAN, appointmentDate: today() },
+        SCAN_BOOK_MSG,
+      );
+    }),
+  };
+}

@@ -1,0 +1,253 @@
+// Simulator play: the players of a booking, loading them onto the booking's simulator, unlocking and locking its
+// screen, the play-time figures, and players added to a running booking (each owes a share, paid at the cashier).
+// Every read and command is for the booking's owner or one of its players only.
+import type { Context, Hono } from 'hono';
+import dayjs from 'dayjs';
+import type { Handlers, ServerContext } from '../context';
+import { signedIn } from '../context';
+import { body, fail, ok } from '../envelope';
+import type { DemoUser } from '../store';
+import type { DemoLoadingRecord, DemoOrder, DemoPlaySession, DemoScreenCommand } from '../demo-data';
+import { settings } from '../../src/config/settings';
+import { MAX_PLAYERS, isBlank } from '../../src/utils/orders';
+import { bayOfDevice } from './venues';
+
+const CANCELLED = '5';
+const TIME = 'YYYY-MM-DD HH:mm:ss';
+const NAME_MAX = 30;
+const PHONE_MAX = 20;
+
+/** A booking of one simulator, or a player's share of one (kept beside bookings so the cashier pays it). */
+type Order = DemoOrder & { shareOf?: string };
+
+/** The QR text a demo simulator shows. */
+export function simulatorCode(deviceNo: string, subdomain = 'play'): string {
+  return `https://${subdomain}.${settings.simulatorDomain}/bay?machine=${encodeURIComponent(deviceNo)}`;
+}
+
+/** The demo simulators (the venues' bays with a device number) and the texts of their QR codes. */
+export function demoSimulators(ctx: ServerContext): { deviceNo: string; name: string; venue: string; code: string }[] {
+  return ctx.store.venues.shops.flatMap((venue) =>
+    venue.bays
+      .filter((b) => b.deviceNo)
+      .map((b) => ({ deviceNo: b.deviceNo, name: b.name, venue: venue.shopName, code: simulatorCode(b.deviceNo, ctx.store.play.codeSubdomain) })),
+  );
+}
+
+const digits = (text: unknown) => (typeof text === 'string' ? text.replace(/\D/g, '') : '');
+
+interface Play {
+  order: Order;
+  /** The session the key named, or the booking's latest one. */
+  session?: DemoPlaySession;
+}
+
+function playModel(ctx: ServerContext) {
+  const { store } = ctx;
+  const bookings = () => store.orders.records as Order[];
+  const record = (bid: string) => store.orders.loadingRecords.find((r) => r.loadRecordBid === bid);
+  const sessionsOf = (orderId: string) => store.play.sessions.filter((s) => s.orderId === orderId);
+  const running = (s: DemoPlaySession | undefined) => !!s && !!record(s.loadRecordBid) && !record(s.loadRecordBid)!.outTime;
+
+  /** The booking named by an order id or a load-record id. */
+  function find(key: unknown): Play | undefined {
+    if (typeof key !== 'string' || !key) return undefined;
+    const order = bookings().find((o) => o.id === key && !o.shareOf);
+    if (order) return { order, session: sessionsOf(order.id).at(-1) };
+    const session = store.play.sessions.find((s) => s.loadRecordBid === key);
+    const owner = session && bookings().find((o) => o.id === session.orderId);
+    return owner ? { order: owner, session } : undefined;
+  }
+
+  /** The booking's owner, a player whose phone is the user's, or someone placed on one of its sessions by a scan. */
+  function mayPlay(user: DemoUser, order: Order): boolean {
+    if (order.userId === user.id) return true;
+    // A player's phone may carry the calling code in front of the user's number.
+    const phone = digits(user.phone);
+    if (phone.length >= 7 && order.participants.some((p) => digits(p.participantPhone).endsWith(phone))) return true;
+    return sessionsOf(order.id).some((s) => record(s.loadRecordBid)?.userIds.includes(user.id));
+  }
+
+  function participants(order: Order) {
+    return order.participants.map((p) => {
+      const share = bookings().find((o) => o.shareOf === order.id && o.id === p.orderId);
+      return {
+        id: String(p.id),
+        participantName: String(p.participantName ?? ''),
+        participantPhone: String(p.participantPhone ?? ''),
+        // 1: this player's own share is still to pay.
+        isPay: (share ? share.isPay !== '1' : Number(p.isPay) === 1) ? 1 : 0,
+        orderId: String(p.orderId ?? order.id),
+        orderType: String(p.orderType ?? ''),
+      };
+    });
+  }
+
+  const deviceName = (order: Order) => bayOfDevice(store, order.deviceNo)?.name ?? order.name;
+
+  function command(c: Omit<DemoScreenCommand, 'at'>) {
+    store.play.commands.push({ ...c, at: dayjs().format(TIME) });
+  }
+
+  return { find, mayPlay, participants, running, record, deviceName, command, bookings };
+}
+
+/** "HH:mm:ss" of the time between two moments (hours may pass 24). */
+export function formatDuration(ms: number): string {
+  const s = Math.max(0, Math.floor(ms / 1000));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`;
+}
+
+function figures(rec: DemoLoadingRecord | undefined, name: string) {
+  if (!rec) return { deviceName: name, loadTime: '', playDuration: '' };
+  const start = dayjs(rec.loadTime);
+  const end = rec.outTime ? dayjs(rec.outTime) : dayjs();
+  return { deviceName: rec.deviceName, loadTime: start.format('HH:mm:ss'), playDuration: formatDuration(end.diff(start)) };
+}
+
+type Model = ReturnType<typeof playModel>;
+
+type Parm = Record<string, unknown>;
+
+/** Runs `fn` for a booking the signed-in user may play; others get a refusal without data. */
+function withPlay(
+  ctx: ServerContext,
+  model: Model,
+  keyOf: (c: Context, parm: Parm) => unknown,
+  fn: (c: Context, user: DemoUser, play: Play, parm: Parm) => Response | Promise<Response>,
+) {
+  return signedIn(ctx, async (c, user) => {
+    const parm = c.req.method === 'GET' ? {} : await body<Parm>(c);
+    const play = model.find(keyOf(c, parm));
+    if (!play) return fail(c, 'The booking was not found', 404);
+    if (!model.mayPlay(user, play.order)) return fail(c, 'This booking is not yours', 403);
+    return fn(c, user, play, parm);
+  });
+}
+
+function screenCommand(ctx: ServerContext, model: Model, kind: 'unlock' | 'lock') {
+  return withPlay(
+    ctx,
+    model,
+    (_c, parm) => parm.orderId ?? parm.loadRecordBid,
+    (c, user, { order, session }) => {
+      if (!model.running(session)) return fail(c, 'Please add players to the simulator first');
+      const rec = model.record(session!.loadRecordBid)!;
+      model.command({ deviceNo: rec.deviceNo, command: kind, orderId: order.id, loadRecordBid: rec.loadRecordBid, userId: user.id });
+      // Checking out ends the session: its play time stops.
+      if (kind === 'lock') rec.outTime = dayjs().format(TIME);
+      return ok(c, { flag: '0' });
+    },
+  );
+}
+
+/** POST /mallapi/orderparticipant/loadUser: the chosen players onto the booking's simulator. */
+function loadUser(ctx: ServerContext, model: Model) {
+  return signedIn(ctx, async (c, user) => {
+    const parm = await body(c);
+    const ids = Array.isArray(parm.loginUserIds) ? parm.loginUserIds.map(String) : [];
+    if (!ids.length || new Set(ids).size !== ids.length) return fail(c, 'Please select at least one user');
+    // Without an order id the players name their booking.
+    const key = parm.orderId ?? model.bookings().find((o) => !o.shareOf && o.participants.some((p) => p.id === ids[0]))?.id;
+    const play = model.find(key);
+    if (!play) return fail(c, 'The booking was not found', 404);
+    const { order } = play;
+    if (!model.mayPlay(user, order)) return fail(c, 'This booking is not yours', 403);
+    if (!ids.every((id) => order.participants.some((p) => p.id === id))) return fail(c, 'These players are not on the booking');
+    if (order.isPay !== '1' || order.status === CANCELLED) return fail(c, 'The booking is not paid');
+    if (!order.deviceNo) return fail(c, 'The booking has no simulator');
+
+    const { store } = ctx;
+    const busy = store.orders.loadingRecords.find((r) => r.deviceNo === order.deviceNo && !r.outTime);
+    let session = busy && store.play.sessions.find((s) => s.loadRecordBid === busy.loadRecordBid);
+    if (busy && session?.orderId !== order.id) return fail(c, 'The simulator is in use');
+    if (!session) {
+      const rec: DemoLoadingRecord = {
+        loadRecordBid: store.nextId(),
+        deviceNo: order.deviceNo,
+        deviceName: model.deviceName(order),
+        loadTime: dayjs().format(TIME),
+        outTime: '',
+        userIds: [user.id],
+      };
+      store.orders.loadingRecords.push(rec);
+      session = { loadRecordBid: rec.loadRecordBid, orderId: order.id, participantIds: [] };
+      store.play.sessions.push(session);
+    }
+    for (const id of ids) if (!session.participantIds.includes(id)) session.participantIds.push(id);
+    model.command({ deviceNo: order.deviceNo, command: 'load', orderId: order.id, loadRecordBid: session.loadRecordBid, userId: user.id, participantIds: ids });
+    return ok(c, { flag: '0', loadRecordBid: session.loadRecordBid });
+  });
+}
+
+/** The route outside the endpoint tables. */
+export function registerPlayRoutes(app: Hono, current: () => ServerContext): void {
+  app.post('/mallapi/orderparticipant/loadUser', (c, next) => {
+    const ctx = current();
+    return loadUser(ctx, playModel(ctx))(c, next);
+  });
+}
+
+export function playHandlers(ctx: ServerContext): Handlers {
+  const model = playModel(ctx);
+  const { store } = ctx;
+  return {
+    orderparticipantGetParticipantsOrderIdGet: withPlay(ctx, model, (c) => c.req.param('orderId'), (c, _user, { order }) =>
+      ok(c, model.participants(order)),
+    ),
+
+    loadingrecordsRefreshDurationPost: withPlay(ctx, model, (_c, parm) => parm.loadRecordBid, (c, _user, { order, session }) =>
+      ok(c, figures(session && model.record(session.loadRecordBid), model.deviceName(order))),
+    ),
+
+    orderOutSimulattorOpenScreenPost: screenCommand(ctx, model, 'unlock'),
+    orderOutSimulattorLockScreenPost: screenCommand(ctx, model, 'lock'),
+
+    // More players: each new player owes a share of the booking's price per player.
+    orderOutMorePlayersPost: withPlay(ctx, model, (_c, parm) => parm.id, (c, user, { order }, parm) => {
+      const rows = Array.isArray(parm.playerUsers) ? (parm.playerUsers as Record<string, unknown>[]) : [];
+      if (!rows.length || rows.some((p) => isBlank(p?.participantName))) return fail(c, 'Please enter name');
+      const players = rows.map((p) => ({
+        name: String(p.participantName).trim(),
+        phone: typeof p.participantPhone === 'string' ? p.participantPhone.trim() : '',
+      }));
+      if (players.some((p) => p.name.length > NAME_MAX || p.phone.length > PHONE_MAX)) return fail(c, 'Please check the players');
+      if (order.participants.length + players.length > MAX_PLAYERS) return fail(c, `At most ${MAX_PLAYERS} players`);
+      if (order.status === CANCELLED) return fail(c, 'The booking has been cancelled');
+      for (const player of players) {
+        const shareId = store.nextId();
+        const share: Order = {
+          ...order,
+          id: shareId,
+          orderNo: `${order.orderNo}-${order.participants.length + 1}`,
+          name: `${order.name} · ${player.name}`,
+          status: '0',
+          isPay: '0',
+          participantsCount: 1,
+          paymentPrice: order.salesPrice,
+          createTime: dayjs().format(TIME),
+          paymentTime: '',
+          paymentType: undefined,
+          userId: user.id,
+          deviceNo: '',
+          userMessage: '',
+          participants: [],
+          createdAt: Date.now(),
+          shareOf: order.id,
+        };
+        store.orders.records.push(share);
+        order.participants.push({
+          id: `${order.id}-p${order.participants.length + 1}`,
+          participantName: player.name,
+          participantPhone: player.phone,
+          isPay: 1,
+          orderId: shareId,
+          orderType: 'participant',
+        });
+      }
+      order.participantsCount = order.participants.length;
+      return ok(c, true);
+    }),
+  };
+}

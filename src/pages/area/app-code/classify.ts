@@ -1,0 +1,77 @@
+// What a scanned text is, and so where the scanner sends the user. Pure: the page acts on the answer.
+import { base64ToString, getHostByUrl, getPathByUrl, getUrlParam } from '@/utils/util';
+import { isPlainId } from '@/utils/route';
+
+export const USER_CODE_PREFIX = 'schema:user:';
+export const PAY_STATUS_PATH = '/pages/pay/status/index';
+export const TIP_PAY_PATH = '/pages/tip-pay/index';
+
+export type ScanResult =
+  | { kind: 'simulator'; machine: string }
+  | { kind: 'payStatus'; orderId: string }
+  | { kind: 'tipPay' }
+  | { kind: 'user'; userId: string }
+  /** A user code read by someone who is not venue staff: nothing happens. */
+  | { kind: 'ignored' }
+  /** `domain` is the last two labels of the address's host, or '' for a text without a usable host. */
+  | { kind: 'unusable'; domain: string };
+
+export interface ScanContext {
+  /** Lower-case domain of the simulators' codes, e.g. "tolvane-sim.com". */
+  simulatorDomain: string;
+  /** Host of the app's H5 build. */
+  h5Host: string;
+  /** Whether the user record of this opening marks venue staff (absent record: false). */
+  staff: boolean;
+}
+
+const LABEL = /^[a-z0-9_](?:[a-z0-9_-]*[a-z0-9_])?$/;
+
+/**
+ * The real host name of an http(s) address, only when the text's host part is exactly that name: a port, query,
+ * fragment, user info, capitals or anything else written into the host gives ''.
+ */
+function cleanHostName(text: string): string {
+  const written = getHostByUrl(text);
+  if (!written) return '';
+  let hostname: string;
+  try {
+    hostname = new URL(text).hostname;
+  } catch {
+    return '';
+  }
+  if (hostname !== written) return '';
+  const labels = hostname.split('.');
+  return labels.length >= 2 && labels.every((l) => LABEL.test(l)) ? hostname : '';
+}
+
+/** Whether a host name is the domain or lies under it, compared label by label from the end. */
+export function isUnderDomain(hostname: string, domain: string): boolean {
+  return !!domain && (hostname === domain || hostname.endsWith(`.${domain}`));
+}
+
+/** Classifies a scanned text: simulator, payment status, tip payment, user code, or unusable. */
+export function classifyScan(text: string, settings: ScanContext): ScanResult {
+  const hostname = cleanHostName(text);
+  if (hostname) {
+    const domain = hostname.split('.').slice(-2).join('.');
+    const machine = getUrlParam(text, 'machine');
+    if (machine && isUnderDomain(hostname, settings.simulatorDomain)) {
+      return isPlainId(machine) ? { kind: 'simulator', machine } : { kind: 'unusable', domain };
+    }
+    const path = getPathByUrl(text);
+    const orderId = getUrlParam(text, 'orderId');
+    if (path === `https://${settings.h5Host}${PAY_STATUS_PATH}` && orderId) {
+      return isPlainId(orderId) ? { kind: 'payStatus', orderId } : { kind: 'unusable', domain };
+    }
+    if (path === `https://${settings.h5Host}${TIP_PAY_PATH}`) return { kind: 'tipPay' };
+    return { kind: 'unusable', domain };
+  }
+  const decoded = base64ToString(text);
+  if (decoded.startsWith(USER_CODE_PREFIX)) {
+    const userId = decoded.slice(USER_CODE_PREFIX.length);
+    if (!settings.staff) return { kind: 'ignored' };
+    if (isPlainId(userId)) return { kind: 'user', userId };
+  }
+  return { kind: 'unusable', domain: '' };
+}

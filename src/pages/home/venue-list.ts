@@ -1,0 +1,73 @@
+// Rules of the home tab: the venue-list query, the city label and the two order controls.
+import type { MapLocation } from '@/utils/location';
+
+/** Venue list item, as far as the home tab reads it. */
+export interface ShopInfo {
+  id: string;
+  shopName?: string;
+  shopLogo?: string;
+  shopBackgroundImage?: string[];
+  sparringList?: string[];
+  sparringCount?: number;
+  [field: string]: unknown;
+}
+
+export interface BannerItem {
+  id: string;
+  sourceType: string;
+  sourceSrc: string;
+  jumpUrl: string;
+}
+
+export type Direction = '' | 'asc' | 'desc';
+
+/** The stadium mode the Indoor tab asks for: the operator's data holds it in Chinese in either language. */
+export const INDOOR_MODE = '室内';
+
+/** At most this many venues are asked for and shown; no further page is loaded. */
+export const VENUE_PAGE_SIZE = 99;
+
+/** The first tap gives "asc", then "desc", "asc" and so on. */
+export function nextDirection(state: Direction): Direction {
+  return state === 'asc' ? 'desc' : 'asc';
+}
+
+/** The city label: the first non-empty of province, town and city. */
+export function cityLabel(location: MapLocation | null | undefined): string {
+  for (const name of [location?.province, location?.town, location?.city]) {
+    if (typeof name === 'string' && name) return name;
+  }
+  return '';
+}
+
+const coordinate = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value) ? value : '');
+
+/** Whether the map location holds a longitude. */
+export function hasLongitude(location: MapLocation | null | undefined): boolean {
+  return coordinate(location?.longitude) !== '';
+}
+
+/** The venue-list query for a stadium mode at the position known now (empty texts while none is known). */
+export function venueListQuery(stadiumMode: string, location: MapLocation | null | undefined) {
+  return {
+    optimizeJoinOfCountSql: true,
+    current: 1,
+    size: VENUE_PAGE_SIZE,
+    stadiumMode,
+    sortBy: '',
+    longitude: coordinate(location?.longitude),
+    latitude: coordinate(location?.latitude),
+    keyword: '',
+  };
+}
+
+/** The records of a venue-list answer's data, at most one page of them; [] when there are none. */
+export function venueRecords(data: unknown): ShopInfo[] {
+  const records = (data as { records?: unknown } | null | undefined)?.records;
+  return Array.isArray(records) ? (records.slice(0, VENUE_PAGE_SIZE) as ShopInfo[]) : [];
+}
+
+/** A banner answer's items; [] when it carries none. */
+export function bannerItems(data: unknown): BannerItem[] {
+  return Array.isArray(data) ? (data as BannerItem[]) : [];
+}

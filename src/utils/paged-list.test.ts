@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import type { ResponseEnvelope } from '@/api/types';
+import { createPagedList } from './paged-list';
+
+type Answer = ResponseEnvelope<{ records?: number[] } | null>;
+
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+const page = (records: number[]): Answer => ({ code: 0, msg: 'ok', data: { records } });
+
+type Pending = ReturnType<typeof manual>['pending'][number];
+
+/** A loader whose answers the test releases one by one. */
+function manual() {
+  const pending: { current: number; resolve(a: Answer): void; reject(e: Error): void }[] = [];
+  const load = (p: { current: number }) =>
+    new Promise<Answer>((resolve, reject) => pending.push({ current: p.current, resolve, reject }));
+  return { load, pending };
+}
+
+describe('paged list', () => {
+  it('keeps going after a page of exactly 10 and ends on the next, shorter one', async () => {
+    const server = [rows(1, 10), rows(11, 10), []];
+    const asked: number[] = [];
+    const list = createPagedList<number>({
+      load: async ({ current, size }) => {
+        asked.push(current);
+        expect(size).toBe(10);
+        return page(server[current - 1] ?? []);
+      },
+    });
+    await list.refresh();
+    expect(list.status).toBe('idle');
+    await list.next();
+    expect(list.records).toEqual(rows(1, 20));
+    expect(list.status).toBe('idle');
+    await list.next();
+    expect(list.status).toBe('done');
+    await list.next();
+    expect(asked).toEqual([1, 2, 3]);
+    expect(list.records).toHaveLength(20);
+  });
+
+  it('sends one request at a time', async () => {
+    const { load, pending } = manual();
+    const list = createPagedList<number>({ load });
+    const first = list.refresh();
+    pending[0].resolve(page(rows(1, 10)));
+    await first;
+    const a = list.next();
+    const b = list.next();
+    expect(pending.map((p) => p.current)).toEqual([1, 2]);
+    pending[1].resolve(page(rows(11, 3)));
+    await Promise.all([a, b]);
+    expect(list.records).toHaveLength(13);
+  });
+
+  it('drops the answer of a query that a refresh replaced', async () => {
+    const { load, pending } = manual();
+    const list = createPagedList<number>({ load });
+    const stale = list.refresh();
+    const fresh = list.refresh();
+    pending[1].resolve(page([7]));
+    pending[0].resolve(page(rows(100, 10)));
+    await Promise.all([stale, fresh]);
+    expect(list.records).toEqual([7]);
+    expect(list.status).toBe('done');
+  });
+
+  it.each<[string, (p: Pending) => void, string[]]>([
+    ['a refused page', (p) => p.resolve({ code: 1, msg: 'busy', data: null }), ['busy']],
+    ['a failed request', (p) => p.reject(new Error('offline')), []],
+  ])('rolls `current` back after %s, and asks the same page again', async (_, failPage, expectTold) => {
+    const { load, pending } = manual();
+    const told: string[] = [];
+    const list = createPagedList<number>({ load, onFail: (a) => told.push(a.msg) });
+    const first = list.refresh();
+    pending[0].resolve(page(rows(1, 10)));
+    await first;
+    const second = list.next();
+    expect(list.current).toBe(2);
+    failPage(pending[1]);
+    await second;
+    expect(list.current).toBe(1);
+    expect(list.status).toBe('error');
+    expect(list.records).toHaveLength(10);
+    const retry = list.next();
+    expect(pending[2].current).toBe(2);
+    pending[2].resolve(page([11]));
+    await retry;
+    expect(list.records).toHaveLength(11);
+    expect(told).toEqual(expectTold);
+  });
+});

@@ -1,0 +1,25 @@
+// The theme names colours ("green"); controls that take a colour value get the matching colour variable.
+import { getApp } from '@/platform/app';
+import type { AppObject } from '@/App';
+
+const NAME = /^[a-z][a-z0-9-]*$/;
+
+function theme(): AppObject['globalData']['theme'] | null {
+  try {
+    return getApp<AppObject>().globalData.theme;
+  } catch {
+    return null;
+  }
+}
+
+/** The theme colour as a CSS value, e.g. "var(--c-green)"; green when the theme names none. */
+export function themeColorValue(): string {
+  const name = theme()?.themeColor;
+  return `var(--c-${typeof name === 'string' && NAME.test(name) ? name : 'green'})`;
+}
+
+/** "bg-" + the theme's background name, for bars and buttons. */
+export function themeBgClass(): string {
+  const name = theme()?.backgroundColor;
+  return typeof name === 'string' && NAME.test(name) ? `bg-${name}` : 'bg-green';
+}
