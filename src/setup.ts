@@ -3,9 +3,11 @@ import { createApp, type App as VueApp } from 'vue';
 import dayjs from 'dayjs';
 import Root from './Root.vue';
 import CuCustom from './components/cu-custom.vue';
-import { catalogueReady, i18n } from './lang';
+import { catalogueReady, i18n, t } from './lang';
 import { createAppObject, appHooks, bars, type AppObject } from './App';
 import { registerApp, runApp, type RunOptions } from './platform/app';
+import { setMissingPageHandler } from './platform/router';
+import { showToast } from './platform/feedback';
 import './styles/colors.css';
 
 export interface Started {
@@ -21,6 +23,8 @@ export function startTolvane(el: Element | string, options: RunOptions = {}): St
   Object.defineProperty(vue.config.globalProperties, 'StatusBar', { get: () => bars.StatusBar });
   Object.defineProperty(vue.config.globalProperties, 'CustomBar', { get: () => bars.CustomBar });
   vue.component('cu-custom', CuCustom);
+  // Pages of later releases answer a tap with the coming-soon notice.
+  setMissingPageHandler(() => showToast({ title: t('tip.comingSoon'), icon: 'none' }));
   vue.use(i18n);
   const App = createAppObject();
   registerApp(App);

@@ -6,12 +6,24 @@ import { splitUrl } from './url';
 
 type Loader = () => Promise<{ default: Component }>;
 
+/** A navigation that could not be made (unknown route, wrong kind of page, page not in this build). */
+export class NavigationError extends Error {
+  override name = 'NavigationError';
+}
+
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
 const loaders = new Map<string, Loader>();
 for (const [file, load] of Object.entries(modules)) {
   loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load);
 }
 const builtLoaders = new Map(loaders);
+
+let onMissingPage: ((route: string) => void) | null = null;
+
+/** Tells the user when a page of the route table is not in this build (the navigation still rejects). */
+export function setMissingPageHandler(fn: ((route: string) => void) | null): void {
+  onMissingPage = fn;
+}
 
 /** Starts loading a page's code ahead of opening it (the first page loads alongside the texts). */
 export function preloadPage(url: string): void {
@@ -96,11 +108,14 @@ function syncLive() {
 async function createPage(url: string, expectTab: boolean | null): Promise<LivePage> {
   const { route, query } = splitUrl(url);
   const entry = findRoute(route);
-  if (!entry) throw new Error(`Unknown page route: /${route}`);
-  if (expectTab === true && !entry.tab) throw new Error(`Not a tab page: /${route}`);
-  if (expectTab === false && entry.tab) throw new Error(`A tab page is opened by switching tabs: /${route}`);
+  if (!entry) throw new NavigationError(`Unknown page route: /${route}`);
+  if (expectTab === true && !entry.tab) throw new NavigationError(`Not a tab page: /${route}`);
+  if (expectTab === false && entry.tab) throw new NavigationError(`A tab page is opened by switching tabs: /${route}`);
   const load = loaders.get(route);
-  if (!load) throw new Error(`Page not built yet: /${route}`);
+  if (!load) {
+    onMissingPage?.(route);
+    throw new NavigationError(`Page not built yet: /${route}`);
+  }
   const mod = await load();
   let markMounted!: () => void;
   const mounted = new Promise<void>((r) => (markMounted = r));
@@ -311,6 +326,7 @@ export function resetRouter(): void {
   livePages.splice(0);
   queue = Promise.resolve();
   win = null;
+  onMissingPage = null;
   loaders.clear();
   builtLoaders.forEach((v, k) => loaders.set(k, v));
 }

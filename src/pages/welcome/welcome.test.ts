@@ -66,3 +66,13 @@ describe('language page', () => {
     expect(getStorageSync('locale')).toBe('zh');
   });
 });
+
+describe('a page of a later release', () => {
+  it('tells the user it is coming soon and stays', async () => {
+    const app = await startTestApp();
+    setPageLoader('pages/login/index', null);
+    await app.tap('Get Started');
+    expect(app.driver.toasts()).toEqual(['Not yet open. Please stay tuned.']);
+    expect(routes()).toEqual(['pages/welcome/index']);
+  });
+});
