@@ -1,7 +1,7 @@
 // The page stack: push, redirect, relaunch, switch tab and back, with the page hooks and the browser's back button.
 import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
 import { findRoute } from '@/pages';
-import type { PageEntry, PageQuery } from './types';
+import type { PageEntry } from './types';
 import { splitUrl } from './url';
 
 type Loader = () => Promise<{ default: Component }>;
@@ -249,6 +249,12 @@ export function topPage(): LivePage | undefined {
 export function setNavigationBarTitle({ title }: { title: string }): void {
   const p = top();
   if (p) p.title = title;
+}
+
+/** Marks a page as refreshing and tells it (the pull gesture). */
+export function beginPullDownRefresh(page: LivePage): void {
+  page.refreshing = true;
+  callHook(page, 'onPullDownRefresh');
 }
 
 /** Starts the top page's pull-down refresh. */
