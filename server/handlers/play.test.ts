@@ -131,6 +131,21 @@ describe('simulator play on the stand-in server', () => {
     }
   });
 
+  it.each([
+    ['venue staff', '1002', true],
+    ['a member', '1001', false],
+    ['a guest', null, false],
+  ])("gives a scanned user's record to %s only", async (_, viewer, allowed) => {
+    const { call } = setUp();
+    const answer = await call(viewer, 'GET', '/mallapi/userinfo?userId=1003');
+    if (allowed) {
+      expect(answer).toMatchObject({ code: 0, data: { id: '1003' } });
+    } else {
+      expect(answer.code).not.toBe(0);
+      expect(answer.data).toBeNull();
+    }
+  });
+
   it("gives every demo simulator a QR text that the scanner takes for that simulator", () => {
     const server = newServer();
     const sims = demoSimulators(server.ctx());

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createServer } from '~server/app';
 import { startTestApp } from '@/test/kit';
@@ -6,9 +6,16 @@ import { getCurrentPages, navigateTo, setPageLoader } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
 import { stringToBase64 } from '@/utils/base64';
 
+// The H5 host of a deployment (the test page's own origin carries a port, which no code address may have).
+const H5 = 'https://h5.tolvane.test';
+vi.mock('@/config', async (importOriginal) => {
+  const real = ((await importOriginal()) as { default: object }).default;
+  return { default: { ...real, h5HostUrl: 'https://h5.tolvane.test' } };
+});
+
 const stub = (name: string) => async () => ({ default: defineComponent({ name, render: () => h('p', name) }) });
 beforeEach(() => {
-  for (const route of ['pages/home/index', 'pages/order/order-list/index', 'pages/user/user-info/index', 'pages/pay/index']) {
+  for (const route of ['pages/home/index', 'pages/order/order-list/index', 'pages/user/user-info/index', 'pages/pay/index', 'pages/tip-pay/index']) {
     setPageLoader(route, stub(route));
   }
 });
@@ -58,6 +65,30 @@ describe('QR scan entry', () => {
     await app.settle();
     expect(stack()).toEqual(['pages/home/index', 'pages/area/app-code/index']);
     expect(getStorageSync('machine')).toBe('');
+  });
+
+  it.each([
+    ['payment-status code to the cashier', `${H5}/pages/pay/status/index?orderId=1801&from=qr`, 'pages/pay/index?orderId=1801'],
+    ['tip-payment code to the tip page, its query dropped', `${H5}/pages/tip-pay/index?amount=99`, 'pages/tip-pay/index'],
+  ])('redirects a %s in place of the scanner', async (_, code, target) => {
+    const app = await openScanner('1001', [code]);
+    expect(stack()).toEqual(['pages/home/index', target]);
+    expect(app.driver.scannerState()).toMatchObject({ open: false, fullScreen: false });
+  });
+
+  it('keeps a back label after a modal, when the scanner and its labels are gone', async () => {
+    const app = await openScanner('1001', ['hello golfers']);
+    expect(app.driver.scannerState()).toMatchObject({ open: false, fullScreen: true });
+    await app.tap('< Back');
+    expect(stack()).toEqual(['pages/home/index']);
+    expect(app.driver.scannerState().fullScreen).toBe(false);
+  });
+
+  it('closes the camera and full-screen mode on the system back', async () => {
+    const app = await openScanner('1001');
+    const page = app.page<{ $options: { onBackPress(): unknown } }>();
+    page.$options.onBackPress.call(page);
+    expect(app.driver.scannerState()).toMatchObject({ open: false, fullScreen: false });
   });
 
   it('shows plain text without a domain', async () => {
