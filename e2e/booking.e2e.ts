@@ -2,6 +2,8 @@
 // wallet at the cashier and finds the booking on the bookings tab.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { HALF_PRICE_GRADE_ID } from '@/utils/orders';
+import { goodsById, slotsOf } from '~server/venues-model';
 import { DEMO_POSITION, seeText, shown, startHarness, type Harness } from './support';
 
 const VENUE = '/pages/area/area-detail/index?id=1201';
@@ -53,6 +55,18 @@ describe('booking and paying', () => {
     await names.nth(1).fill('Ben Guest');
     await shot(page, 'order-fill');
     const formTotal = (await page.locator('[data-test="total"]').textContent())!.replace('$', '').trim();
+    // Not of the half-price grade: the bay's specifications plus both slots at full price, to the cent.
+    const { store } = h.standIn.ctx();
+    expect(member().gradeId).not.toBe(HALF_PRICE_GRADE_ID);
+    const bay = goodsById(store, '120102')!;
+    expect(bay.name).toBe(BAY);
+    const ticked = slotsOf(store, bay.id, date).filter((s) => ['10:00', '11:00'].includes(s.periodStartTime));
+    expect(ticked).toHaveLength(2);
+    const cents = [...(bay.specList ?? []).map((s) => Number(s.salesPrice)), ...ticked.map((s) => s.price)].reduce(
+      (sum, p) => sum + Math.round(p * 100),
+      0,
+    );
+    expect(Number(formTotal)).toBe(cents / 100);
     await page.getByText('Confirm and book').tap();
 
     // The cashier shows what the server charges.
@@ -61,7 +75,7 @@ describe('booking and paying', () => {
     expect(order.teeTime).toBe(date);
     expect(order.participantsCount).toBe(2);
     expect(order.appointSegmentDtos.map((s) => s.startTime)).toEqual(['10:00', '11:00']);
-    expect(Number(formTotal)).toBe(order.paymentPrice);
+    expect(order.paymentPrice).toBe(cents / 100);
     await shown(page.locator('[data-test="amount"]', { hasText: String(order.paymentPrice) }));
     await page.getByText('Wallet payment').tap();
     await shot(page, 'cashier');

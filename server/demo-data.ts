@@ -46,6 +46,8 @@ export interface DemoOrder {
   participants: Record<string, unknown>[];
   /** ms; starts the payment window. */
   createdAt: number;
+  /** A player's own share of this booking (paid from the session page, not listed as a booking). */
+  shareOf?: string;
 }
 
 /** An online payment handed to the stand-in provider. */

@@ -156,6 +156,56 @@ describe('booking list, detail and payment', () => {
     expect((await call(server, 'GET', `/mallapi/orderinfo/${id}`, undefined, 'tok-staff')).data).toBeNull();
   });
 
+  it('shows a booking to its players and to nobody else', async () => {
+    const server = standIn();
+    server.ctx().store.sessions.set('tok-other', '1003');
+    // The staff demo user's phone is on the second player row.
+    const id = (
+      await submit(
+        server,
+        bookingOf(server, '120102', day(1), [0, 1], {
+          participantsOrderDtos: [
+            { participantName: 'Ann', participantPhone: '' },
+            { participantName: 'Sam', participantPhone: '+1 2025550199', num: 2 },
+          ],
+        }),
+      )
+    ).data.orderId as string;
+    await call(server, 'POST', '/mallapi/orderinfo/payBalance', { orderId: id, payAmount: 65 });
+    const read = async (key: string, token: string) => (await call(server, 'GET', `/mallapi/orderinfo/${key}`, undefined, token)).data;
+
+    const seen = await read(id, 'tok-staff');
+    expect(seen.appointSegmentDtos.map((s: any) => s.startTime)).toEqual(['10:00', '11:00']);
+    expect(seen).not.toHaveProperty('participants');
+    expect(await read(id, 'tok-other')).toBeNull();
+
+    // Placed on the running session by a scan of its simulator, the user plays on the booking.
+    const loaded = await call(server, 'POST', '/mallapi/orderparticipant/loadUser', { orderId: id, loginUserIds: [`${id}-p1`] });
+    await call(server, 'POST', '/mallapi/orderinfo/noOrderLoadUser', { deviceNo: 'SIM120102' }, 'tok-other');
+    expect((await read(id, 'tok-other')).id).toBe(id);
+    // A session's id is no order id.
+    expect(await read(loaded.data.loadRecordBid, 'tok-member')).toBeNull();
+  });
+
+  it('lists bookings only, not the shares of players added later', async () => {
+    const server = standIn();
+    const id = await booked(server);
+    await call(server, 'POST', '/mallapi/orderinfo/payBalance', { orderId: id, payAmount: 65 });
+    const more = await call(server, 'POST', '/mallapi/order/out/morePlayers', { id, playerUsers: [{ participantName: 'Kim' }] });
+    expect(more.code).toBe(0);
+    const shares = server.ctx().store.orders.records.filter((o) => o.shareOf === id);
+    expect(shares).toHaveLength(1);
+    const listed = [];
+    for (const status of ['0', '11', '5']) {
+      const list = await call(server, 'GET', `/mallapi/orderinfo/page?current=1&size=10&status=${status}`);
+      listed.push(...list.data.records.map((o: any) => o.id));
+    }
+    expect(listed).toContain(id);
+    expect(listed).not.toContain(shares[0].id);
+    // The share is still the adder's to pay at the cashier.
+    expect((await call(server, 'GET', `/mallapi/useraccount/getPayBalance?orderId=${shares[0].id}`)).code).toBe(0);
+  });
+
   it('tells the cashier what the wallet holds against the order', async () => {
     const server = standIn();
     const id = await booked(server);

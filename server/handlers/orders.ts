@@ -1,6 +1,6 @@
 // Bookings: submission priced from the server's own goods and schedules, the booking list, order detail, the
 // cashier's balance, wallet and online payment (with a stand-in provider page), and the simulator scan lookup.
-// Every call sees only the signed-in user's orders.
+// Every call sees only the signed-in user's orders; a booking's players may also read that booking.
 import type { Hono } from 'hono';
 import dayjs from 'dayjs';
 import { randomBytes } from 'node:crypto';
@@ -25,6 +25,7 @@ import {
 import { toCents } from '../../src/utils/money';
 import { bayCatalog, type Bay } from './bays';
 import { CHECKOUT_PATH, registerPayProvider } from '../fakes/pay-provider';
+import { playsOn } from './play';
 
 const CANCELLED = '5';
 /** Seconds an unpaid booking waits for its payment. */
@@ -35,7 +36,7 @@ const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 
 /** What the app sees of an order: not the server's own bookkeeping. */
 function shown(order: DemoOrder) {
-  const { userId: _u, deviceNo: _d, spuId: _s, participants: _p, userMessage: _m, createdAt, ...rest } = order;
+  const { userId: _u, deviceNo: _d, spuId: _s, participants: _p, userMessage: _m, shareOf: _o, createdAt, ...rest } = order;
   const waited = (Date.now() - createdAt) / 1000;
   return { ...rest, outTime: order.isPay === '1' ? 0 : Math.max(0, Math.round(PAY_WINDOW_S - waited)) };
 }
@@ -199,15 +200,24 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
       const status = c.req.query('status') ?? '';
       const deviceNo = c.req.query('deviceNo') ?? '';
       const day = today();
+      // Bookings only: a player's share is paid from the session page and would lead nowhere as a card.
       const mine = store.orders.records.filter(
-        (o) => o.userId === user.id && (!status || bookingFilterOf(o, day) === status) && (!deviceNo || o.deviceNo === deviceNo),
+        (o) =>
+          o.userId === user.id &&
+          !o.shareOf &&
+          (!status || bookingFilterOf(o, day) === status) &&
+          (!deviceNo || o.deviceNo === deviceNo),
       );
       const records = mine.slice((current - 1) * size, current * size).map(shown);
       return ok(c, { records, total: mine.length, size, current });
     }),
 
+    // The owner reads any of their orders; a player of a booking reads that booking too (the session page
+    // shows its booked periods).
     orderinfoIdGet: signedIn(ctx, (c, user) => {
-      const order = ownOrder(ctx, user, c.req.param('id'));
+      const id = c.req.param('id');
+      const booking = store.orders.records.find((o) => o.id === id);
+      const order = ownOrder(ctx, user, id) ?? (booking && playsOn(ctx, user, booking) ? booking : undefined);
       return ok(c, order ? shown(order) : null);
     }),
 

@@ -92,6 +92,11 @@ function playModel(ctx: ServerContext) {
   return { find, mayPlay, participants, running, record, deviceName, command, bookings };
 }
 
+/** Whether the user is the booking's owner or one of its players (a player's share is not a booking). */
+export function playsOn(ctx: ServerContext, user: DemoUser, order: DemoOrder): boolean {
+  return !order.shareOf && playModel(ctx).mayPlay(user, order);
+}
+
 /** "HH:mm:ss" of the time between two moments (hours may pass 24). */
 export function formatDuration(ms: number): string {
   const s = Math.max(0, Math.floor(ms / 1000));

@@ -17,7 +17,7 @@ const routes = () => getCurrentPages().map((p) => p.route);
 const FORM = '/pages/order/order-fill/index';
 // Bay 120102: specifications 10 + 5, every slot 25. Bay 120301: no priced specification, 12.5 in the morning;
 // its third slot is taken tomorrow.
-const VENUE_OF = { '120102': '1201', '120301': '1203' } as const;
+type BayId = '120102' | '120301';
 
 interface FormVm {
   selectScheduleBid: string[];
@@ -32,7 +32,7 @@ const subs = (app: TestApp) => app.requests.filter((r) => r.path === '/mallapi/o
 const shown = (app: TestApp, test: string) => app.el().querySelector(`[data-test="${test}"]`)?.textContent?.trim();
 
 /** Opens the form on the venue road, as the venue page hands a bay over. */
-async function openFromVenue(bay: keyof typeof VENUE_OF, options: { member?: boolean; server?: StandIn; date?: string } = {}) {
+async function openFromVenue(bay: BayId, options: { member?: boolean; server?: StandIn; date?: string } = {}) {
   const server = options.server ?? newServer();
   const goods = goodsById(server.ctx().store, bay)!;
   const storage = signIn(server, '1001', options.member ? { gradeId: HALF_PRICE_GRADE_ID } : {});

@@ -137,6 +137,30 @@ describe('booking list', () => {
     expect(app.text()).toContain('Only');
     expect(app.driver.callsOf('feedback', 'hideToast').length).toBeGreaterThan(0);
   });
+
+  it('runs a refresh asked while a later page loads once that page has answered', async () => {
+    const server = newServer();
+    for (let i = 0; i < 12; i++) seedOrder(server);
+    let release: (() => void) | null = null;
+    const app = await openList(server, '', {
+      fetch: async (req) => {
+        if (new URL(req.url).searchParams.get('current') === '2') await new Promise<void>((r) => (release = r));
+        return server.app.fetch(req);
+      },
+    });
+    const vm = app.page<{ $options: { onPullDownRefresh(): void; onReachBottom(): void } }>();
+    vm.$options.onReachBottom.call(vm);
+    await app.settle();
+    seedOrder(server, { name: 'Booked meanwhile' });
+    vm.$options.onPullDownRefresh.call(vm);
+    await app.settle();
+    expect(listAsks(app).map((q) => q.current)).toEqual(['1', '2']);
+    release!();
+    await app.settle();
+    expect(listAsks(app).map((q) => q.current)).toEqual(['1', '2', '1']);
+    expect(app.el().querySelectorAll('.booking-card')).toHaveLength(10);
+    expect(app.text()).toContain('Booked meanwhile');
+  });
 });
 
 describe('scan road', () => {
