@@ -85,6 +85,16 @@ describe('venues near the user', () => {
     await pickDay(page, later);
     await expect.poll(() => page.locator('[data-test="single-date"]').textContent()).toBe(later.format('YYYY-MM-DD'));
     await waitFor(() => cardNames(page), ['Bay 1 · Championship', 'VIP Lounge Bay']);
+    // The catering of that day: the tab change asks with the picked date, which the answer keeps.
+    const laterFood = page.waitForResponse(
+      (r) => r.url().includes('/getShopInfoHome') && r.url().includes('goodsCategory=1') && r.url().includes(`appointmentDate=${later.format('YYYY-MM-DD')}`),
+    );
+    await page.locator('.van-tab', { hasText: 'Eats&Events' }).tap();
+    await laterFood;
+    await waitFor(() => cardNames(page), ['Nachos Platter', 'League Night Party Pack']);
+    await expect.poll(() => page.locator('[data-test="single-date"]').textContent()).toBe(later.format('YYYY-MM-DD'));
+    await page.locator('.van-tab', { hasText: 'Golf' }).tap();
+    await waitFor(() => cardNames(page), ['Bay 1 · Championship', 'VIP Lounge Bay']);
 
     await page.locator('.goods-card', { hasText: 'Bay 1 · Championship' }).locator('.reserve').tap();
     await seeText(page, 'Warning');

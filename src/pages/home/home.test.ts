@@ -147,7 +147,11 @@ describe('home tab: tabs and venue list', () => {
     await navigateBack();
     await app.settle();
     const again = listQueries(app).slice(before);
-    expect(again.map((q) => q.stadiumMode)).toEqual(['室内', '室内']);
+    // The position is known on return, so both requests of the show carry it.
+    expect(again.map((q) => [q.stadiumMode, q.longitude])).toEqual([
+      ['室内', String(DEMO.longitude)],
+      ['室内', String(DEMO.longitude)],
+    ]);
     expect(shownVenues(app)).toEqual([NAMES['1201'], NAMES['1203']]);
   });
 
@@ -187,6 +191,23 @@ describe('home tab: tabs and venue list', () => {
 });
 
 describe('home tab: banners', () => {
+  it('gives a banner of another kind an empty slide that still opens its link', async () => {
+    const server = createServer({ testMode: true });
+    const odd = { id: 'b1', sourceType: 'gif', sourceSrc: '/static/demo/banner-1.png', jumpUrl: 'https://www.example.com/odd' };
+    const app = await startTestApp({
+      server,
+      startUrl: '/pages/home/index',
+      fetch: fetchWith(server, (req) =>
+        req.url.includes('locationType=1') ? envelope({ code: 0, data: [odd] }) : null,
+      ),
+    });
+    const slide = app.el().querySelector('.home-swiper__item')!;
+    expect(slide.querySelector('img, video')).toBeNull();
+    await app.tap('.home-swiper__item');
+    expect(routes()).toEqual(['pages/home/index', 'pages/webview/index']);
+    expect(getCurrentPages()[1].query.url).toBe(odd.jumpUrl);
+  });
+
   it('opens a banner link in the in-app web page, without the session for a host not allowed', async () => {
     const server = createServer({ testMode: true });
     server.ctx().store.sessions.set('tok', '1001');

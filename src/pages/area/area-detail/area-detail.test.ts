@@ -64,6 +64,7 @@ describe('venue page: show sequence', () => {
     const app = await startTestApp({ startUrl: VENUE, driver: { position: null } });
     expect(homeQueries(app)).toHaveLength(1);
     expect(app.el().querySelector('.detail-tile b')?.textContent).toBe('0');
+    expect(app.el().querySelector('[data-test="distance-line"]')?.textContent).toBe('Distance in km0KM');
     expect(app.driver.callsOf('feedback', 'modal')).toEqual([]);
   });
 
@@ -76,6 +77,17 @@ describe('venue page: show sequence', () => {
     await app.settle();
     expect(homeQueries(app).at(-1)).toMatchObject({ goodsCategory: '1', appointmentDate: inDays(3) });
     expect(app.el().querySelector('[data-test="single-date"]')?.textContent).toBe(inDays(3));
+  });
+
+  it('offers no day before the one the page opened on', async () => {
+    const app = await startTestApp({ startUrl: VENUE });
+    await app.tap('.detail-date');
+    const firstMonth = document.querySelector('.van-calendar__month')!;
+    const open = [...firstMonth.querySelectorAll('.van-calendar__day')]
+      .filter((d) => !d.classList.contains('van-calendar__day--disabled'))
+      .map((d) => Number(d.textContent));
+    expect(open[0]).toBe(dayjs().date());
+    expect(open.at(-1)).toBe(dayjs().daysInMonth());
   });
 
   it('keeps the date the user picked when an older answer arrives late', async () => {
