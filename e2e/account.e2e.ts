@@ -98,7 +98,10 @@ describe('registration', () => {
     await page.keyboard.type('1234');
     await page.getByRole('button', { name: 'Register', exact: true }).tap();
     await waitForRoute(page, '/pages/home/index');
-    expect(JSON.parse((await stored(page, 'user_info'))!)).toMatchObject({ email: 'new.golfer@tolvane.test', nickName: 'new.golfer' });
+    expect(JSON.parse((await stored(page, 'user_info'))!)).toMatchObject({
+      email: 'new.golfer@tolvane.test',
+      nickName: 'new.golfer',
+    });
     expect(await stored(page, 'third_session')).not.toBeNull();
     await context.close();
   });

@@ -115,13 +115,20 @@ export function accountHandlers(ctx: ServerContext): Handlers {
       const b = await body(c);
       const phone = text(b.phone);
       const countryCode = text(b.countryCode);
-      if (!SOME_DIGITS.test(phone) || !CALLING_CODE.test(countryCode)) return fail(c, 'Please enter a valid phone number');
+      if (!SOME_DIGITS.test(phone) || !CALLING_CODE.test(countryCode))
+        return fail(c, 'Please enter a valid phone number');
       const problem = passwordProblem(text(b.password), text(b.confirmPassword));
       if (problem) return fail(c, problem);
       const found = byPhone(countryCode, phone);
       if (found?.nickName) return fail(c, 'This phone number is already registered, please log in');
       if (!takeCode(phoneKey(countryCode, phone), text(b.code))) return fail(c, 'Wrong or expired verification code');
-      return register(c, found, { phone, countryCode, password: text(b.password) }, `Golfer ${phone.slice(-4)}`, text(b.referrerCode));
+      return register(
+        c,
+        found,
+        { phone, countryCode, password: text(b.password) },
+        `Golfer ${phone.slice(-4)}`,
+        text(b.referrerCode),
+      );
     },
     userinfoRegisterByEmailPost: async (c) => {
       const b = await body(c);

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { decryptRegisterParams } from './aes';
 import { getParams } from './util';
-import { codePageUrl, effectiveReferrerCode, firstFormProblem, initialReferrerCode, normalizeCheckboxValues } from './register';
+import {
+  codePageUrl,
+  effectiveReferrerCode,
+  firstFormProblem,
+  initialReferrerCode,
+  normalizeCheckboxValues,
+} from './register';
 
 describe('effective referrer code', () => {
   it.each([
@@ -42,7 +48,10 @@ describe('agreement values', () => {
     ['', []],
     ['1', ['1']],
     [2, ['2']],
-    [['1', 2], ['1', '2']],
+    [
+      ['1', 2],
+      ['1', '2'],
+    ],
   ])('%j gives %j', (value, expected) => {
     expect(normalizeCheckboxValues(value)).toEqual(expected);
   });
@@ -65,7 +74,13 @@ describe('form checks', () => {
 
 describe('hand-over to the code page', () => {
   it('carries the record only encrypted, and the code page reads it back', () => {
-    const record = { email: 'a+b@x.test', password: 'p&=?%', confirmPassword: 'p&=?%', referrerCode: '', type: 2 as const };
+    const record = {
+      email: 'a+b@x.test',
+      password: 'p&=?%',
+      confirmPassword: 'p&=?%',
+      referrerCode: '',
+      type: 2 as const,
+    };
     const url = codePageUrl(record);
     expect(url.startsWith('/pages/code/index?params=')).toBe(true);
     expect(url).not.toContain('p&=');

@@ -3,8 +3,16 @@ import { returnAddress } from './return-address';
 
 describe('return address after sign-in', () => {
   it.each([
-    ['a venue page with its query, raw', '/pages/area/area-detail/index?id=1203', '/pages/area/area-detail/index?id=1203'],
-    ['the same, URI-encoded once', '%2Fpages%2Farea%2Farea-detail%2Findex%3Fid%3D1203', '/pages/area/area-detail/index?id=1203'],
+    [
+      'a venue page with its query, raw',
+      '/pages/area/area-detail/index?id=1203',
+      '/pages/area/area-detail/index?id=1203',
+    ],
+    [
+      'the same, URI-encoded once',
+      '%2Fpages%2Farea%2Farea-detail%2Findex%3Fid%3D1203',
+      '/pages/area/area-detail/index?id=1203',
+    ],
     ['a route without the leading slash', 'pages/user/user-info/index', '/pages/user/user-info/index'],
     ['a tab page', '/pages/order/order-list/index?status=0', '/pages/order/order-list/index?status=0'],
     ['a query with a lone "%"', '/pages/area/area-detail/index?id=1%', '/pages/area/area-detail/index?id=1%'],

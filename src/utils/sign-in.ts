@@ -45,7 +45,9 @@ export function leaveSignIn(reUrl: unknown): Promise<void> {
 /** Replaces the sign-in page with the registration page, carrying the stored referrer code. */
 export function toRegister(): Promise<void> {
   const code = getStorageSync(STORAGE_KEYS.referrerCode);
-  return redirectTo(buildUrl('/pages/register/index', { referrerCode: typeof code === 'string' && code ? code : undefined }));
+  return redirectTo(
+    buildUrl('/pages/register/index', { referrerCode: typeof code === 'string' && code ? code : undefined }),
+  );
 }
 
 /** Why a request did not succeed: the server's message, or a catalogue text when it gave none or never answered. */

@@ -15,10 +15,25 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const byPhone = { phone: '2025550111', countryCode: '+1', password: 'pw', confirmPassword: 'pw', referrerCode: 'R1', type: 1 as const };
-const byEmail = { email: 'new.golfer@tolvane.test', password: 'pw', confirmPassword: 'pw', referrerCode: '', type: 2 as const };
+const byPhone = {
+  phone: '2025550111',
+  countryCode: '+1',
+  password: 'pw',
+  confirmPassword: 'pw',
+  referrerCode: 'R1',
+  type: 1 as const,
+};
+const byEmail = {
+  email: 'new.golfer@tolvane.test',
+  password: 'pw',
+  confirmPassword: 'pw',
+  referrerCode: '',
+  type: 2 as const,
+};
 const codePage = (record: object | string) =>
-  buildUrl('/pages/code/index', { params: typeof record === 'string' ? record : encryptRegisterParams(record as never) });
+  buildUrl('/pages/code/index', {
+    params: typeof record === 'string' ? record : encryptRegisterParams(record as never),
+  });
 const routes = () => getCurrentPages().map((p) => p.route);
 const sent = (app: TestApp, path: string) => app.requests.filter((r) => r.path.split('?')[0] === path);
 
@@ -42,7 +57,12 @@ describe('code page', () => {
     const app = await startTestApp({ startUrl: codePage(byPhone), server: serverWithCode('phone:+12025550111') });
     expect(app.text()).toContain('Your code has been sent to 202***0111');
     await fill(app, '[data-test=code-input]', '1234');
-    expect([...app.el().querySelectorAll('.code-page__box')].map((b) => b.textContent?.trim())).toEqual(['1', '2', '3', '4']);
+    expect([...app.el().querySelectorAll('.code-page__box')].map((b) => b.textContent?.trim())).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
     await app.tap('.acc-primary');
     expect(JSON.parse(sent(app, '/mallapi/userinfo/register')[0].body!)).toEqual({
       phone: '2025550111',
@@ -76,7 +96,10 @@ describe('code page', () => {
   });
 
   it("shows the server's message on a refused registration and keeps the typed code", async () => {
-    const app = await startTestApp({ startUrl: codePage(byEmail), server: serverWithCode('email:new.golfer@tolvane.test') });
+    const app = await startTestApp({
+      startUrl: codePage(byEmail),
+      server: serverWithCode('email:new.golfer@tolvane.test'),
+    });
     await fill(app, '[data-test=code-input]', '12');
     await app.tap('.acc-primary');
     expect(app.driver.callsOf('feedback', 'toast').at(-1)?.[0]).toMatchObject({
@@ -135,7 +158,9 @@ describe('resend', () => {
     expect(line()).toBe('Obtain verification code 0 s');
     resend().click();
     await app.settle();
-    expect(sent(app, '/mallapi/phone/code').map((r) => r.path)).toEqual(['/mallapi/phone/code?type=1&phone=2025550111&code=%2B1']);
+    expect(sent(app, '/mallapi/phone/code').map((r) => r.path)).toEqual([
+      '/mallapi/phone/code?type=1&phone=2025550111&code=%2B1',
+    ]);
     expect(app.driver.toasts()).toEqual(['Verification code sent successfully']);
     expect(line()).toBe('Obtain verification code 60 s');
     expect(resend().disabled).toBe(true);

@@ -14,7 +14,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const routes = () => getCurrentPages().map((p) => (Object.keys(p.query).length ? `${p.route}?${new URLSearchParams(p.query)}` : p.route));
+const routes = () =>
+  getCurrentPages().map((p) => (Object.keys(p.query).length ? `${p.route}?${new URLSearchParams(p.query)}` : p.route));
 const login = (reUrl?: string) => (reUrl === undefined ? '/pages/login/index' : `/pages/login/index?reUrl=${reUrl}`);
 const bodies = (app: TestApp, path: string) =>
   app.requests.filter((r) => r.path.split('?')[0] === path).map((r) => (r.body ? JSON.parse(r.body) : r.path));
@@ -44,7 +45,11 @@ describe('phone sign-in', () => {
 
   it.each([
     ['raw', '/pages/area/area-detail/index?id=1203', ['pages/area/area-detail/index?id=1203']],
-    ['encoded', encodeURIComponent(encodeURIComponent('/pages/area/area-detail/index?id=1203')), ['pages/area/area-detail/index?id=1203']],
+    [
+      'encoded',
+      encodeURIComponent(encodeURIComponent('/pages/area/area-detail/index?id=1203')),
+      ['pages/area/area-detail/index?id=1203'],
+    ],
     ['an outside address', encodeURIComponent('https://evil.example/x'), ['pages/home/index']],
     ['a lone "%"', '%', ['pages/home/index']],
     ['an unknown page', '/pages/nowhere/index', ['pages/home/index']],
@@ -81,7 +86,9 @@ describe('phone sign-in', () => {
     const app = await startTestApp({
       startUrl: login(),
       server,
-      fetch: answering({ '/mallapi/userinfo/phone/login': { code: 0, msg: 'ok', data: { thirdSession: 'x' } } }, (r) => server.app.fetch(r)),
+      fetch: answering({ '/mallapi/userinfo/phone/login': { code: 0, msg: 'ok', data: { thirdSession: 'x' } } }, (r) =>
+        server.app.fetch(r),
+      ),
     });
     await phonePassword(app);
     expect(routes()).toEqual(['pages/login/index']);
@@ -180,7 +187,9 @@ describe('phone code', () => {
     const app = await startTestApp({
       startUrl: login(),
       server,
-      fetch: answering({ '/mallapi/phone/code': { code: 1, msg: 'Too many codes today', data: null } }, (r) => server.app.fetch(r)),
+      fetch: answering({ '/mallapi/phone/code': { code: 1, msg: 'Too many codes today', data: null } }, (r) =>
+        server.app.fetch(r),
+      ),
     });
     await app.tap('[data-test=mode-switch]');
     await fill(app, 'input[type=tel]', '2025550143');

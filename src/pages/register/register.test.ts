@@ -7,7 +7,7 @@ import { getStorageSync } from '@/platform/storage';
 import { decryptRegisterParams } from '@/utils/aes';
 
 beforeEach(() => {
-  setPageLoader('pages/code/index', stubPage('code'));
+  setPageLoader('pages/code/index', stubPage('code-page'));
   setPageLoader('pages/login/index', stubPage('login'));
 });
 
@@ -67,13 +67,18 @@ describe('registration by phone', () => {
     const app = await startTestApp({
       startUrl: '/pages/register/index',
       server,
-      fetch: answering({ '/mallapi/phone/code': { code: 1, msg: 'Number blocked', data: null } }, (r) => server.app.fetch(r)),
+      fetch: answering({ '/mallapi/phone/code': { code: 1, msg: 'Number blocked', data: null } }, (r) =>
+        server.app.fetch(r),
+      ),
     });
     await fillPhoneForm(app);
     await agree(app, 1);
     await agree(app, 2);
     await app.tap('button[type=submit]');
-    expect(app.driver.callsOf('feedback', 'toast').at(-1)?.[0]).toMatchObject({ title: 'Number blocked', icon: 'none' });
+    expect(app.driver.callsOf('feedback', 'toast').at(-1)?.[0]).toMatchObject({
+      title: 'Number blocked',
+      icon: 'none',
+    });
     expect(routes()).toEqual(['pages/register/index']);
     expect((app.el().querySelector('input[type=tel]') as HTMLInputElement).value).toBe('2025550111');
     expect(app.driver.callsOf('feedback', 'hideLoading')).toHaveLength(1);
@@ -114,7 +119,9 @@ describe('registration by phone', () => {
 
 describe('referrer code', () => {
   it('stores the query code trimmed and pre-fills the invite field of both forms', async () => {
-    const app = await startTestApp({ startUrl: `/pages/register/index?referrerCode=${encodeURIComponent('  INV42 ')}` });
+    const app = await startTestApp({
+      startUrl: `/pages/register/index?referrerCode=${encodeURIComponent('  INV42 ')}`,
+    });
     expect(getStorageSync('referrerCode')).toBe('INV42');
     expect((app.el().querySelector('#register-phone-invite') as HTMLInputElement).value).toBe('INV42');
     await app.tap('Email');
@@ -125,7 +132,9 @@ describe('referrer code', () => {
     const app = await startTestApp({ startUrl: '/pages/register/index?referrerCode=Q1' });
     await fill(app, '#register-phone-invite', ' TYPED ');
     await app.tap('Already have an account? Click here to log in');
-    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['pages/login/index', { referrerCode: 'TYPED' }]]);
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([
+      ['pages/login/index', { referrerCode: 'TYPED' }],
+    ]);
   });
 });
 

@@ -18,7 +18,14 @@ beforeEach(() => {
 const routes = () => getCurrentPages().map((p) => (Object.keys(p.query).length ? [p.route, p.query] : p.route));
 
 /** The centre opened by a signed-in user, with the server knowing the session. */
-async function openAs(userId: string, options: { server?: StandIn; storage?: Record<string, unknown>; fetch?: (r: Request) => Response | Promise<Response> } = {}) {
+async function openAs(
+  userId: string,
+  options: {
+    server?: StandIn;
+    storage?: Record<string, unknown>;
+    fetch?: (r: Request) => Response | Promise<Response>;
+  } = {},
+) {
   const server = options.server ?? createServer({ testMode: true });
   server.ctx().store.sessions.set(`tok-${userId}`, userId);
   const stored = server.ctx().store.users.find((u) => u.id === userId)!;
@@ -26,7 +33,11 @@ async function openAs(userId: string, options: { server?: StandIn; storage?: Rec
     startUrl: CENTRE,
     server,
     fetch: options.fetch && (async (r) => options.fetch!(r)),
-    storage: { third_session: `tok-${userId}`, user_info: { id: userId, nickName: stored.nickName }, ...options.storage },
+    storage: {
+      third_session: `tok-${userId}`,
+      user_info: { id: userId, nickName: stored.nickName },
+      ...options.storage,
+    },
   });
   return { app, server };
 }
@@ -35,7 +46,9 @@ const has = (app: TestApp, selector: string) => app.el().querySelector(selector)
 const textOf = (app: TestApp, selector: string) => app.el().querySelector(selector)?.textContent?.trim();
 /** Taps the order or tool entry with this text. */
 async function tapEntry(app: TestApp, text: string) {
-  const entry = [...app.el().querySelectorAll('.uc-grid__item')].find((b) => b.textContent?.trim() === text) as HTMLElement;
+  const entry = [...app.el().querySelectorAll('.uc-grid__item')].find(
+    (b) => b.textContent?.trim() === text,
+  ) as HTMLElement;
   entry.click();
   await app.settle();
 }
@@ -45,11 +58,11 @@ describe('user centre', () => {
     const { app } = await openAs('1001');
     expect(app.text()).toContain('Demo Member');
     expect(app.text()).toContain('Footprint quarterly ranking315');
-    expect([textOf(app, '[data-test=coupons]'), textOf(app, '[data-test=points]'), textOf(app, '[data-test=wallet]')]).toEqual([
-      '2',
-      '120',
-      '500.00',
-    ]);
+    expect([
+      textOf(app, '[data-test=coupons]'),
+      textOf(app, '[data-test=points]'),
+      textOf(app, '[data-test=wallet]'),
+    ]).toEqual(['2', '120', '500.00']);
     expect(app.text()).toContain('Gold');
     expect(has(app, '[data-test=staff-console]')).toBe(false);
     expect(app.text()).not.toContain('User Playtime Query');
@@ -70,8 +83,9 @@ describe('user centre', () => {
     const server = createServer({ testMode: true });
     const { app } = await openAs('1002', {
       server,
-      fetch: answering({ '/mallapi/userinfo': { code: 0, msg: 'ok', data: { id: '1002', nickName: 'X', position } } }, (r) =>
-        server.app.fetch(r),
+      fetch: answering(
+        { '/mallapi/userinfo': { code: 0, msg: 'ok', data: { id: '1002', nickName: 'X', position } } },
+        (r) => server.app.fetch(r),
       ),
     });
     expect(has(app, '[data-test=staff-console]')).toBe(false);
@@ -170,7 +184,10 @@ describe('signing out', () => {
     const server = createServer({ testMode: true });
     const { app } = await openAs('1001', {
       server,
-      fetch: (r) => (new URL(r.url).pathname === '/mallapi/userinfo/logout' ? Promise.reject(new Error('offline')) : server.app.fetch(r)),
+      fetch: (r) =>
+        new URL(r.url).pathname === '/mallapi/userinfo/logout'
+          ? Promise.reject(new Error('offline'))
+          : server.app.fetch(r),
     });
     await app.tap('Log Out');
     expect(routes()).toEqual(['pages/user/user-center/index']);
@@ -181,7 +198,9 @@ describe('signing out', () => {
     const server = createServer({ testMode: true });
     const { app } = await openAs('1001', {
       server,
-      fetch: answering({ '/mallapi/userinfo/logout': { code: 500, msg: 'busy', data: null } }, (r) => server.app.fetch(r)),
+      fetch: answering({ '/mallapi/userinfo/logout': { code: 500, msg: 'busy', data: null } }, (r) =>
+        server.app.fetch(r),
+      ),
     });
     await app.tap('Log Out');
     expect(routes()).toEqual(['pages/welcome/index']);
