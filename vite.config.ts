@@ -30,8 +30,38 @@ function staticPictures() {
   };
 }
 
+// The entry page and the English texts are fetched beside the entry module rather than after it has run.
+const FIRST_PAGE_MODULES = ['src/pages/welcome/index.vue', 'src/lang/en/index.ts'];
+
+function preloadFirstPage() {
+  return {
+    name: 'tolvane-preload-first-page',
+    apply: 'build' as const,
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(
+        _html: string,
+        ctx: {
+          bundle?: Record<string, { type: string; fileName: string; facadeModuleId?: string | null; viteMetadata?: { importedCss: Set<string> } }>;
+        },
+      ) {
+        const tags: { tag: string; attrs: Record<string, string>; injectTo: 'head' }[] = [];
+        for (const chunk of Object.values(ctx.bundle ?? {})) {
+          const id = chunk.type === 'chunk' ? (chunk.facadeModuleId ?? '') : '';
+          if (!FIRST_PAGE_MODULES.some((m) => id.endsWith(m))) continue;
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` }, injectTo: 'head' });
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${css}` }, injectTo: 'head' });
+          }
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticPictures()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticPictures(), preloadFirstPage()],
   publicDir: false,
   define: {
     __VUE_I18N_LEGACY_API__: 'false',

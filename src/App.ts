@@ -6,7 +6,7 @@ import { getLocation as devicePosition } from '@/platform/position';
 import { platformFetch } from '@/platform/net';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { hideTabBar, removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar';
-import type { AppHooks, LaunchOptions } from '@/platform/app';
+import { firstPageShown, type AppHooks, type LaunchOptions } from '@/platform/app';
 import { getLocale } from '@/lang';
 import { setLocale as setRuntimeLocale } from '@/platform/locale';
 import type { Api } from '@/utils/api';
@@ -16,9 +16,10 @@ import { STORAGE_KEYS, heartbeatTimeKey, themeCacheKey } from '@/utils/storage-k
 
 export const HEARTBEAT_INTERVAL = 300000;
 
-// The server clients load beside the first page rather than before it.
+// The server clients load once the first page is up: nothing on it waits for them.
 let apiLoading: Promise<Api> | null = null;
-const loadApi = (): Promise<Api> => (apiLoading ??= import('@/utils/api').then((m) => m.default));
+const loadApi = (): Promise<Api> =>
+  (apiLoading ??= firstPageShown().then(() => import('@/utils/api').then((m) => m.default)));
 
 export interface TabItem {
   text: string;

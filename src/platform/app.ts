@@ -15,6 +15,13 @@ export interface AppHooks {
 }
 
 let theApp: unknown = null;
+let firstPageDone!: () => void;
+let firstPage = new Promise<void>((resolve) => (firstPageDone = resolve));
+
+/** Resolves once the first page has opened (or failed to): work that can wait for it waits. */
+export function firstPageShown(): Promise<void> {
+  return firstPage;
+}
 
 /** The App object, as the pages reach it. */
 export function getApp<T = unknown>(): T {
@@ -42,6 +49,7 @@ export function stopApp(): void {
   stopVisibility?.();
   stopVisibility = null;
   theApp = null;
+  firstPage = new Promise<void>((resolve) => (firstPageDone = resolve));
 }
 
 /** The first page: the one asked for, the page a deep link names, else the entry page. */
@@ -73,7 +81,7 @@ export async function runApp(hooks: AppHooks, options: RunOptions = {}, before?:
   win.document.addEventListener('visibilitychange', onVisibility);
   stopVisibility = () => win.document.removeEventListener('visibilitychange', onVisibility);
   if (options.history !== false) bindBrowserHistory(win);
-  await reLaunch(startUrl);
+  await reLaunch(startUrl).finally(() => firstPageDone());
   // The splash stays until the first page has rendered.
   win.document.getElementById('splash')?.remove();
 }

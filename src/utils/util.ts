@@ -2,7 +2,7 @@
 import { settings } from '@/config/settings';
 import { findRoute } from '@/pages';
 import { navigateTo, switchTab } from '@/platform/router';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/feedback';
 import { t } from '@/lang';
 import { STORAGE_KEYS } from './storage-keys';
@@ -12,14 +12,14 @@ import { parseQuery, percentDecode } from '@/platform/url';
 
 export { base64ToString, stringToBase64 };
 
-/** Query parameter of a shared link that names the sharer. */
-export const SHARER_PARAM = 'sharer_user_code';
 /** Query parameter that carries the encrypted session to the outside member-store pages. */
 export const MEMBER_STORES_TOKEN_PARAM = 'token';
 /** Catalogue text shown instead of opening an address that is not http(s). */
 export const OUT_SITE_REFUSED_KEY = 'tip.errorEncountered';
 
 export { percentDecode };
+import { SHARER_PARAM, saveSharerUserCode } from './sharer';
+export { SHARER_PARAM, saveSharerUserCode };
 
 /** The query parameters of an address: after the first "?" up to a second one; later names win. */
 export function getParams(url: string): Record<string, string> {
@@ -66,11 +66,6 @@ export function isWeiXinBrowser(): boolean {
   return false;
 }
 
-/** Keeps the sharer's code of a shared link for a later sign-in; a query without one changes nothing. */
-export function saveSharerUserCode(query?: Record<string, unknown> | null): void {
-  const code = query?.[SHARER_PARAM];
-  if (typeof code === 'string' && code.trim()) setStorageSync(STORAGE_KEYS.sharerUserCode, code.trim());
-}
 
 /** Opens an http(s) address in the in-app web page; anything else is refused with a notice. */
 export function openOutSitePage(url: string): Promise<void> {
