@@ -16,7 +16,9 @@ function staticPictures() {
     configResolved(config: { command: string; root: string; build: { outDir: string } }) {
       outDir = config.command === 'build' ? resolve(config.root, config.build.outDir) : null;
     },
-    configureServer(server: { middlewares: { use(path: string, fn: (req: any, res: any, next: () => void) => void): void } }) {
+    configureServer(server: {
+      middlewares: { use(path: string, fn: (req: any, res: any, next: () => void) => void): void };
+    }) {
       server.middlewares.use('/static', (req, res, next) => {
         const file = resolve(root, 'src/static', `.${decodeURIComponent(String(req.url).split('?')[0])}`);
         if (!file.startsWith(resolve(root, 'src/static')) || !existsSync(file)) return next();
@@ -42,16 +44,32 @@ function preloadFirstPage() {
       handler(
         _html: string,
         ctx: {
-          bundle?: Record<string, { type: string; fileName: string; facadeModuleId?: string | null; viteMetadata?: { importedCss: Set<string> } }>;
+          bundle?: Record<
+            string,
+            {
+              type: string;
+              fileName: string;
+              facadeModuleId?: string | null;
+              viteMetadata?: { importedCss: Set<string> };
+            }
+          >;
         },
       ) {
         const tags: { tag: string; attrs: Record<string, string>; injectTo: 'head' }[] = [];
         for (const chunk of Object.values(ctx.bundle ?? {})) {
           const id = chunk.type === 'chunk' ? (chunk.facadeModuleId ?? '') : '';
           if (!FIRST_PAGE_MODULES.some((m) => id.endsWith(m))) continue;
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` }, injectTo: 'head' });
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+            injectTo: 'head',
+          });
           for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${css}` }, injectTo: 'head' });
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: '', href: `/${css}` },
+              injectTo: 'head',
+            });
           }
         }
         return tags;
@@ -61,7 +79,11 @@ function preloadFirstPage() {
 }
 
 export default defineConfig({
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticPictures(), preloadFirstPage()],
+  plugins: [
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    staticPictures(),
+    preloadFirstPage(),
+  ],
   publicDir: false,
   define: {
     __VUE_I18N_LEGACY_API__: 'false',

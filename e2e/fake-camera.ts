@@ -19,14 +19,20 @@ export function drawQrLuma(text: string, width: number, height: number, moduleSi
   const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
   const quiet = 4;
   const unit = moduleSize ?? Math.max(2, Math.floor((Math.min(width, height) * 0.8) / (size + 2 * quiet)));
-  if ((size + 2 * quiet) * unit > Math.min(width, height)) throw new Error(`The code of "${text}" does not fit ${width}x${height}`);
+  if ((size + 2 * quiet) * unit > Math.min(width, height))
+    throw new Error(`The code of "${text}" does not fit ${width}x${height}`);
   const luma = new Uint8Array(width * height).fill(255);
   const left = Math.floor((width - size * unit) / 2);
   const top = Math.floor((height - size * unit) / 2);
   for (let r = 0; r < size; r++) {
     for (let c = 0; c < size; c++) {
       if (!data[r * size + c]) continue;
-      for (let y = 0; y < unit; y++) luma.fill(0, (top + r * unit + y) * width + left + c * unit, (top + r * unit + y) * width + left + (c + 1) * unit);
+      for (let y = 0; y < unit; y++)
+        luma.fill(
+          0,
+          (top + r * unit + y) * width + left + c * unit,
+          (top + r * unit + y) * width + left + (c + 1) * unit,
+        );
     }
   }
   return luma;
@@ -52,5 +58,9 @@ export function writeFakeCamera(text: string, options: FakeCameraOptions = {}): 
 
 /** Chromium's switches that make the file the camera and answer the camera prompt. */
 export function fakeCameraArgs(file: string): string[] {
-  return ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`];
+  return [
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${file}`,
+  ];
 }

@@ -41,11 +41,21 @@ async function paidBooking() {
   expect(login.code).toBe(0);
   const token = login.data.thirdSession as string;
   const date = dayjs().add(1, 'day').format('YYYY-MM-DD');
-  const home = await call('GET', `/mallapi/shopinfo/getShopInfoHome?shopInfoId=${VENUE}&spuId=${BAY}&appointmentDate=${date}`, token);
+  const home = await call(
+    'GET',
+    `/mallapi/shopinfo/getShopInfoHome?shopInfoId=${VENUE}&spuId=${BAY}&appointmentDate=${date}`,
+    token,
+  );
   const bay = home.data.goodsSpuList[0];
   const slot = bay.scheduleList[0].periodListDtoList.find((s: { ifSeclect: string }) => s.ifSeclect === '1');
   const sub = await call('POST', '/mallapi/orderinfo/sub', token, {
-    skus: bay.specList.map((s: { id: string; salesPrice: number }) => ({ spuId: BAY, skuId: s.id, quantity: 1, couponUserId: '', paymentPrice: s.salesPrice })),
+    skus: bay.specList.map((s: { id: string; salesPrice: number }) => ({
+      spuId: BAY,
+      skuId: s.id,
+      quantity: 1,
+      couponUserId: '',
+      paymentPrice: s.salesPrice,
+    })),
     participantsCount: 2,
     teeTime: date,
     pointOfTime: [slot.scheduleBid],
@@ -59,7 +69,9 @@ async function paidBooking() {
   expect(sub.code).toBe(0);
   const orderId = sub.data.orderId as string;
   const order = await call('GET', `/mallapi/orderinfo/${orderId}`, token);
-  expect((await call('POST', '/mallapi/orderinfo/payBalance', token, { payAmount: order.data.paymentPrice, orderId })).code).toBe(0);
+  expect(
+    (await call('POST', '/mallapi/orderinfo/payBalance', token, { payAmount: order.data.paymentPrice, orderId })).code,
+  ).toBe(0);
   return { token, user: login.data, orderId };
 }
 

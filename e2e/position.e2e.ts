@@ -26,8 +26,7 @@ function mapLocation(page: Page): Promise<Record<string, unknown>> {
 }
 
 /** Records unhandled rejections, page errors and position requests from the first script on. */
-const positions = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __positions: string[] }).__positions);
+const positions = (page: Page) => page.evaluate(() => (window as unknown as { __positions: string[] }).__positions);
 
 async function watchErrors(context: BrowserContext, page: Page): Promise<() => Promise<string[]>> {
   await context.addInitScript(() => {

@@ -52,7 +52,9 @@ async function cameraPhone(h: Harness) {
 
 const cameraTracks = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getTracks()).map((t) => t.readyState),
+    (window as unknown as { __streams: MediaStream[] }).__streams
+      .flatMap((s) => s.getTracks())
+      .map((t) => t.readyState),
   );
 
 describe('scanner with a camera', () => {

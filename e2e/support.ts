@@ -29,7 +29,11 @@ export interface Harness {
   standIn: StandIn;
   browser: Browser;
   /** A new phone-sized context and page; `position` grants the position at those coordinates. */
-  phone(options?: { position?: { latitude: number; longitude: number } | 'denied'; locale?: string; args?: never }): Promise<{ context: BrowserContext; page: Page }>;
+  phone(options?: {
+    position?: { latitude: number; longitude: number } | 'denied';
+    locale?: string;
+    args?: never;
+  }): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 

@@ -5,7 +5,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_POSITION, seeText, shown, startHarness, type Harness } from './support';
 
-const NEAREST_FIRST = ['Tustin Legacy Sim Club', 'Back Bay Golf Range', 'Spectrum Swing Lab', 'Costa Mesa Links Studio'];
+const NEAREST_FIRST = [
+  'Tustin Legacy Sim Club',
+  'Back Bay Golf Range',
+  'Spectrum Swing Lab',
+  'Costa Mesa Links Studio',
+];
 const SHOTS = process.env.E2E_SHOTS;
 
 let h: Harness;
@@ -38,14 +43,19 @@ async function waitFor<T>(read: () => Promise<T>, wanted: T, timeout = 10000): P
 async function pickDay(page: Page, day: dayjs.Dayjs) {
   const month = page.locator('.van-calendar__month').nth(day.startOf('month').diff(dayjs().startOf('month'), 'month'));
   await month.scrollIntoViewIfNeeded();
-  await month.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day.date()}$`) }).tap();
+  await month
+    .locator('.van-calendar__day')
+    .filter({ hasText: new RegExp(`^${day.date()}$`) })
+    .tap();
 }
 
 describe('venues near the user', () => {
   it('lists venues nearest first, opens one for two dates and sends a guest through sign-in back to it', async () => {
     await h.standIn.app.fetch(new Request('http://x/__test__/reset', { method: 'POST' }));
     const { page, context } = await h.phone({ position: DEMO_POSITION });
-    const located = page.waitForResponse((r) => r.url().includes('/getShopInfoPageList') && r.url().includes('longitude=-117'));
+    const located = page.waitForResponse(
+      (r) => r.url().includes('/getShopInfoPageList') && r.url().includes('longitude=-117'),
+    );
     await page.goto(h.origin + '/');
     await page.getByText('Join as Guest').tap();
 
@@ -87,7 +97,10 @@ describe('venues near the user', () => {
     await waitFor(() => cardNames(page), ['Bay 1 · Championship', 'VIP Lounge Bay']);
     // The catering of that day: the tab change asks with the picked date, which the answer keeps.
     const laterFood = page.waitForResponse(
-      (r) => r.url().includes('/getShopInfoHome') && r.url().includes('goodsCategory=1') && r.url().includes(`appointmentDate=${later.format('YYYY-MM-DD')}`),
+      (r) =>
+        r.url().includes('/getShopInfoHome') &&
+        r.url().includes('goodsCategory=1') &&
+        r.url().includes(`appointmentDate=${later.format('YYYY-MM-DD')}`),
     );
     await page.locator('.van-tab', { hasText: 'Eats&Events' }).tap();
     await laterFood;
@@ -103,7 +116,11 @@ describe('venues near the user', () => {
     await page.locator('.van-dialog__confirm').tap();
 
     // The sign-in page, with the venue as its return address: signing in lands on this venue again.
-    await page.getByRole('button', { name: 'Email' }).or(page.getByText('Email', { exact: true })).first().tap();
+    await page
+      .getByRole('button', { name: 'Email' })
+      .or(page.getByText('Email', { exact: true }))
+      .first()
+      .tap();
     await page.getByPlaceholder('Please enter your email address').fill('member@tolvane.test');
     await page.getByPlaceholder(/password/i).fill('golf1234');
     await page.locator('form button[type="submit"]').tap();
@@ -117,7 +134,10 @@ describe('venues near the user', () => {
     const { page, context } = await h.phone({ position: 'denied' });
     await page.goto(h.origin + '/');
     await page.getByText('Join as Guest').tap();
-    await waitFor(() => venueNames(page), ['Spectrum Swing Lab', 'Tustin Legacy Sim Club', 'Costa Mesa Links Studio', 'Back Bay Golf Range']);
+    await waitFor(
+      () => venueNames(page),
+      ['Spectrum Swing Lab', 'Tustin Legacy Sim Club', 'Costa Mesa Links Studio', 'Back Bay Golf Range'],
+    );
     await seeText(page, 'Location failure');
     await page.waitForTimeout(1500);
     expect(await page.locator('.van-dialog:visible').count()).toBe(0);

@@ -11,7 +11,14 @@ describe('entry and language', () => {
   it('opens on the welcome page and switches to Chinese, which survives a reload', async () => {
     const { page, context } = await h.phone();
     await page.goto(h.origin + '/');
-    for (const text of ['Tolvane', 'Next Level Golf Sim', 'STARTS HERE', 'Join as Guest', 'Get Started', 'Switch language']) {
+    for (const text of [
+      'Tolvane',
+      'Next Level Golf Sim',
+      'STARTS HERE',
+      'Join as Guest',
+      'Get Started',
+      'Switch language',
+    ]) {
       await shown(page.getByText(text, { exact: true }).first());
     }
     expect(new URL(page.url()).pathname).toBe('/pages/welcome/index');

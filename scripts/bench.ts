@@ -251,7 +251,10 @@ async function entryWeight(browser: Browser, target: Target): Promise<EntryWeigh
     const type = response.request().resourceType();
     if ((type !== 'script' && type !== 'stylesheet') || new URL(response.url()).origin !== origin) return;
     const kind = type === 'script' ? 'js' : 'css';
-    bodies.set(response.url(), response.body().then((body) => ({ kind, body })));
+    bodies.set(
+      response.url(),
+      response.body().then((body) => ({ kind, body })),
+    );
   });
   const { loaded } = await openUntilRendered(page, target);
   const atRender = new Set(loaded);
@@ -298,7 +301,8 @@ function table(rows: string[][]): string {
 
 function printFiles(name: string, w: EntryWeight): void {
   console.log(`\n${name}: scripts and stylesheets fetched until the first render`);
-  for (const f of w.files) console.log(`  ${f.kind.padEnd(3)} ${kb(f.gzip).padStart(9)} gzip  ${kb(f.raw).padStart(9)} raw  ${f.url}`);
+  for (const f of w.files)
+    console.log(`  ${f.kind.padEnd(3)} ${kb(f.gzip).padStart(9)} gzip  ${kb(f.raw).padStart(9)} raw  ${f.url}`);
   for (const url of w.late) console.log(`  (after render, not counted) ${new URL(url).pathname}`);
 }
 
@@ -313,7 +317,14 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const app: Target = { name: 'app', url: `${appServer.origin}/`, marker: APP_MARKER };
@@ -328,7 +339,8 @@ async function main(): Promise<void> {
     const times: Record<Target['name'], number[]> = { app: [], floor: [] };
     console.log(`\nCold start, ${RUNS} runs each, CPU throttled ${CPU_THROTTLE}x, alternating:`);
     for (let i = 0; i < RUNS; i++) {
-      for (const target of i % 2 ? [floor, app] : [app, floor]) times[target.name].push(await coldStart(browser, target));
+      for (const target of i % 2 ? [floor, app] : [app, floor])
+        times[target.name].push(await coldStart(browser, target));
     }
     console.log(`  app   ${times.app.map((t) => t.toFixed(0)).join(' ')}`);
     console.log(`  floor ${times.floor.map((t) => t.toFixed(0)).join(' ')}`);
@@ -337,20 +349,29 @@ async function main(): Promise<void> {
     const floorTotal = floorWeight.js + floorWeight.css;
     const appMs = median(times.app);
     const floorMs = median(times.floor);
-    console.log('\n' + table([
-      ['', 'app', 'floor', 'app/floor'],
-      ['entry JS gzip', kb(appWeight.js), kb(floorWeight.js), ratio(appWeight.js, floorWeight.js)],
-      ['entry CSS gzip', kb(appWeight.css), kb(floorWeight.css), ratio(appWeight.css, floorWeight.css)],
-      ['entry total gzip', kb(appTotal), kb(floorTotal), ratio(appTotal, floorTotal)],
-      ['median cold start', ms(appMs), ms(floorMs), ratio(appMs, floorMs)],
-    ]));
+    console.log(
+      '\n' +
+        table([
+          ['', 'app', 'floor', 'app/floor'],
+          ['entry JS gzip', kb(appWeight.js), kb(floorWeight.js), ratio(appWeight.js, floorWeight.js)],
+          ['entry CSS gzip', kb(appWeight.css), kb(floorWeight.css), ratio(appWeight.css, floorWeight.css)],
+          ['entry total gzip', kb(appTotal), kb(floorTotal), ratio(appTotal, floorTotal)],
+          ['median cold start', ms(appMs), ms(floorMs), ratio(appMs, floorMs)],
+        ]),
+    );
 
     const sizeOk = appTotal <= GOAL_ENTRY_BYTES;
     const startOk = appMs <= GOAL_COLD_START_RATIO * floorMs;
     console.log('\nGoals:');
-    console.log(`  entry page at most ${kb(GOAL_ENTRY_BYTES)} gzip:   ${kb(appTotal).padStart(9)}   ${sizeOk ? 'PASS' : 'FAIL'}`);
-    console.log(`  cold start at most ${GOAL_COLD_START_RATIO}x the floor:  ${ratio(appMs, floorMs).padStart(9)}   ${startOk ? 'PASS' : 'FAIL'}`);
-    console.log('\n(kB = 1000 bytes; gzip level 9 of each response body; cold start = navigation to the marker text visible.)');
+    console.log(
+      `  entry page at most ${kb(GOAL_ENTRY_BYTES)} gzip:   ${kb(appTotal).padStart(9)}   ${sizeOk ? 'PASS' : 'FAIL'}`,
+    );
+    console.log(
+      `  cold start at most ${GOAL_COLD_START_RATIO}x the floor:  ${ratio(appMs, floorMs).padStart(9)}   ${startOk ? 'PASS' : 'FAIL'}`,
+    );
+    console.log(
+      '\n(kB = 1000 bytes; gzip level 9 of each response body; cold start = navigation to the marker text visible.)',
+    );
   } finally {
     await browser.close();
     await appServer.close();

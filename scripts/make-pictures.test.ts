@@ -12,7 +12,7 @@ const root = resolve(fileURLToPath(import.meta.url), '../..');
 function decode(png: Buffer) {
   expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const chunks: { type: string; data: Buffer }[] = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const len = png.readUInt32BE(at);
     const body = png.subarray(at + 4, at + 8 + len);
     expect(png.readUInt32BE(at + 8 + len), 'chunk CRC').toBe(crc32(body));
@@ -35,7 +35,12 @@ function decode(png: Buffer) {
       const b = y > 0 ? px[(y - 1) * stride + i] : 0;
       const c = i >= bpp && y > 0 ? px[(y - 1) * stride + i - bpp] : 0;
       const p = a + b - c;
-      const pae = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
+      const pae =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
       const pred = [0, a, b, (a + b) >> 1, pae][f];
       px[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + pred) & 0xff;
     }

@@ -4,8 +4,24 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import {
-  Raster, circle, clip, ellipse, hex, linear, minus, mix, polygon, radial, rect, ring, roundRect, segment, star,
-  union, type RGBA, type Shape,
+  Raster,
+  circle,
+  clip,
+  ellipse,
+  hex,
+  linear,
+  minus,
+  mix,
+  polygon,
+  radial,
+  rect,
+  ring,
+  roundRect,
+  segment,
+  star,
+  union,
+  type RGBA,
+  type Shape,
 } from './png';
 import { ALL_PICTURES, sourceFile, type AppPicture, type PicturePath } from './picture-list';
 
@@ -29,8 +45,20 @@ function home(selected: boolean): Buffer {
   const img = new Raster(ICON, ICON);
   img.fill(union(segment(12, 40, 40.5, 14, STROKE + 1), segment(40.5, 14, 69, 40, STROKE + 1)), c);
   if (selected) {
-    img.fill(minus(union(roundRect(20, 34, 61, 68, 5), polygon([[20, 36], [40.5, 18], [61, 36]])),
-      roundRect(35, 48, 46, 69, 3)), c);
+    img.fill(
+      minus(
+        union(
+          roundRect(20, 34, 61, 68, 5),
+          polygon([
+            [20, 36],
+            [40.5, 18],
+            [61, 36],
+          ]),
+        ),
+        roundRect(35, 48, 46, 69, 3),
+      ),
+      c,
+    );
   } else {
     img.fill(minus(outline(20, 34, 61, 68, 5), rect(35, 60, 46, 69)), c);
     img.fill(outline(35, 48, 46, 68, 3, 4), c);
@@ -45,7 +73,11 @@ function bookings(selected: boolean): Buffer {
   else img.fill(union(outline(13, 19, 68, 68, 7), rect(13, 31, 68, 35)), c);
   img.fill(union(segment(28, 12, 28, 25, STROKE + 1), segment(53, 12, 53, 25, STROKE + 1)), c);
   const line = selected ? WHITE : c;
-  for (const [y, end] of [[44, 56], [55, 47]] as const) img.fill(segment(25, y, end, y, 4), line);
+  for (const [y, end] of [
+    [44, 56],
+    [55, 47],
+  ] as const)
+    img.fill(segment(25, y, end, y, 4), line);
   if (selected) img.fill(rect(13, 31, 68, 34), hex('#ffffff', 0.6));
   return img.png();
 }
@@ -81,7 +113,13 @@ function flagCH(): Buffer {
   const img = new Raster(96, 64).fill(rect(0, 0, 96, 64), hex('#de2910'));
   const yellow = hex('#ffde00');
   img.fill(star(16, 16, 10, 4), yellow);
-  for (const [x, y] of [[32, 6.5], [38, 13], [38, 22], [32, 28.5]] as const) img.fill(star(x, y, 3.4, 1.4, 0.4), yellow);
+  for (const [x, y] of [
+    [32, 6.5],
+    [38, 13],
+    [38, 22],
+    [32, 28.5],
+  ] as const)
+    img.fill(star(x, y, 3.4, 1.4, 0.4), yellow);
   return img.png();
 }
 
@@ -102,7 +140,16 @@ function noPicture(): Buffer {
   const ink = hex('#c8c9cc');
   img.fill(outline(80, 90, 220, 210, 14, 8), ink);
   img.fill(circle(180, 128, 13), ink);
-  img.fill(polygon([[92, 198], [132, 144], [158, 176], [174, 160], [208, 198]]), ink);
+  img.fill(
+    polygon([
+      [92, 198],
+      [132, 144],
+      [158, 176],
+      [174, 160],
+      [208, 198],
+    ]),
+    ink,
+  );
   return img.png();
 }
 
@@ -142,7 +189,13 @@ const TRANSLATE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height
 
 // ---- demo venues
 
-interface Palette { room: string; glow: string; sky: [string, string]; grass: [string, string]; mat: string }
+interface Palette {
+  room: string;
+  glow: string;
+  sky: [string, string];
+  grass: [string, string];
+  mat: string;
+}
 
 const PALETTES: Palette[] = [
   { room: '#0d1014', glow: '#2b6cb0', sky: ['#5aa9e6', '#cfe8fb'], grass: ['#3f9b3a', '#2a7a2c'], mat: '#2f7d3b' },
@@ -152,7 +205,10 @@ const PALETTES: Palette[] = [
 ];
 
 function golfBall(img: Raster, cx: number, cy: number, r: number): void {
-  img.fill(circle(cx, cy, r), radial(cx - r * 0.35, cy - r * 0.35, r * 1.6, [hex('#ffffff'), hex('#d9dde2'), hex('#9aa1a8')]));
+  img.fill(
+    circle(cx, cy, r),
+    radial(cx - r * 0.35, cy - r * 0.35, r * 1.6, [hex('#ffffff'), hex('#d9dde2'), hex('#9aa1a8')]),
+  );
   const d = r / 3.2;
   for (let y = cy - r; y <= cy + r; y += d * 0.87) {
     const row = Math.round((y - cy) / (d * 0.87));
@@ -165,7 +221,14 @@ function golfBall(img: Raster, cx: number, cy: number, r: number): void {
 function pinFlag(img: Raster, x: number, base: number, height: number, colour: RGBA): void {
   const w = Math.max(1.5, height / 30);
   img.fill(segment(x, base, x, base - height, w), WHITE);
-  img.fill(polygon([[x, base - height], [x + height * 0.45, base - height * 0.85], [x, base - height * 0.7]]), colour);
+  img.fill(
+    polygon([
+      [x, base - height],
+      [x + height * 0.45, base - height * 0.85],
+      [x, base - height * 0.7],
+    ]),
+    colour,
+  );
   img.fill(ellipse(x, base, height * 0.09, height * 0.03), hex('#14361a'));
 }
 
@@ -178,11 +241,21 @@ function screenScene(img: Raster, x0: number, y0: number, x1: number, y1: number
   img.fill(rect(x0, horizon, x1, y1), linear(0, horizon, 0, y1, [hex(p.grass[1]), hex(p.grass[0])]));
   for (let i = 0; i < 7; i++) {
     const tx = x0 + w * (0.05 + i * 0.15 + (i % 2) * 0.03);
-    img.fill(clip(ellipse(tx, horizon, w * 0.07, h * (0.08 + (i % 3) * 0.025)), rect(x0, y0, x1, horizon + 1)), hex('#1f5a2a'));
+    img.fill(
+      clip(ellipse(tx, horizon, w * 0.07, h * (0.08 + (i % 3) * 0.025)), rect(x0, y0, x1, horizon + 1)),
+      hex('#1f5a2a'),
+    );
   }
   const mid = x0 + w * (0.5 + bend);
-  img.fill(polygon([[x0 + w * 0.3, y1], [x0 + w * 0.7, y1], [mid + w * 0.06, horizon + 2], [mid - w * 0.04, horizon + 2]]),
-    hex(p.grass[0]));
+  img.fill(
+    polygon([
+      [x0 + w * 0.3, y1],
+      [x0 + w * 0.7, y1],
+      [mid + w * 0.06, horizon + 2],
+      [mid - w * 0.04, horizon + 2],
+    ]),
+    hex(p.grass[0]),
+  );
   img.fill(ellipse(mid, horizon + h * 0.05, w * 0.09, h * 0.03), hex('#7cc46a'));
   pinFlag(img, mid + w * 0.01, horizon + h * 0.05, h * 0.16, hex('#e53e3e'));
 }
@@ -190,8 +263,15 @@ function screenScene(img: Raster, x0: number, y0: number, x1: number, y1: number
 function room(img: Raster, p: Palette): void {
   const { width: W, height: H } = img;
   img.fill(rect(0, 0, W, H), radial(W / 2, H * 0.35, W * 0.75, [mix(hex(p.room), hex(p.glow), 0.35), hex(p.room)]));
-  img.fill(polygon([[0, H], [W, H], [W * 0.82, H * 0.72], [W * 0.18, H * 0.72]]),
-    linear(0, H * 0.72, 0, H, [mix(hex(p.room), WHITE, 0.06), mix(hex(p.room), WHITE, 0.14)]));
+  img.fill(
+    polygon([
+      [0, H],
+      [W, H],
+      [W * 0.82, H * 0.72],
+      [W * 0.18, H * 0.72],
+    ]),
+    linear(0, H * 0.72, 0, H, [mix(hex(p.room), WHITE, 0.06), mix(hex(p.room), WHITE, 0.14)]),
+  );
   for (const x of [0.25, 0.5, 0.75]) img.fill(ellipse(W * x, H * 0.04, W * 0.05, H * 0.025), hex(p.glow), 0.8);
 }
 
@@ -199,7 +279,13 @@ function bayScene(width: number, height: number, p: Palette, view: 'front' | 'pa
   const img = new Raster(width, height);
   room(img, p);
   const H = height;
-  const bays = view === 'front' ? [[0.2, 0.8]] : [[0.06, 0.47], [0.53, 0.94]];
+  const bays =
+    view === 'front'
+      ? [[0.2, 0.8]]
+      : [
+          [0.06, 0.47],
+          [0.53, 0.94],
+        ];
   for (const [a, b] of bays) {
     const x0 = width * a;
     const x1 = width * b;
@@ -207,7 +293,15 @@ function bayScene(width: number, height: number, p: Palette, view: 'front' | 'pa
     screenScene(img, x0, H * 0.12, x1, H * 0.7, p, bend);
     const c = (x0 + x1) / 2;
     const half = (x1 - x0) * 0.22;
-    img.fill(polygon([[c - half * 1.3, H * 0.97], [c + half * 1.3, H * 0.97], [c + half, H * 0.8], [c - half, H * 0.8]]), hex(p.mat));
+    img.fill(
+      polygon([
+        [c - half * 1.3, H * 0.97],
+        [c + half * 1.3, H * 0.97],
+        [c + half, H * 0.8],
+        [c - half, H * 0.8],
+      ]),
+      hex(p.mat),
+    );
     golfBall(img, c, H * 0.88, Math.max(4, H * 0.018));
   }
   return img.png();
@@ -215,7 +309,10 @@ function bayScene(width: number, height: number, p: Palette, view: 'front' | 'pa
 
 function venueLogo(n: number): Buffer {
   const p = PALETTES[n - 1];
-  const img = new Raster(200, 200).fill(rect(0, 0, 200, 200), linear(0, 0, 200, 200, [hex(p.glow), mix(hex(p.glow), hex('#000000'), 0.5)]));
+  const img = new Raster(200, 200).fill(
+    rect(0, 0, 200, 200),
+    linear(0, 0, 200, 200, [hex(p.glow), mix(hex(p.glow), hex('#000000'), 0.5)]),
+  );
   img.fill(ring(100, 100, 78, 6), WHITE, 0.9);
   if (n === 1) golfBall(img, 100, 100, 46);
   if (n === 2) {
@@ -230,7 +327,15 @@ function venueLogo(n: number): Buffer {
     golfBall(img, 100, 150, 11);
   }
   if (n === 4) {
-    img.fill(polygon([[92, 118], [108, 118], [103, 160], [97, 160]]), hex('#f6e05e'));
+    img.fill(
+      polygon([
+        [92, 118],
+        [108, 118],
+        [103, 160],
+        [97, 160],
+      ]),
+      hex('#f6e05e'),
+    );
     golfBall(img, 100, 96, 26);
     img.fill(ring(100, 100, 58, 3), WHITE, 0.5);
   }
@@ -242,10 +347,31 @@ function food(n: number): Buffer {
   if (n === 4) {
     // a tall drink, seen from the side
     img.fill(ellipse(200, 350, 110, 22), hex('#000000'), 0.25);
-    img.fill(polygon([[140, 90], [260, 90], [245, 345], [155, 345]]), hex('#ffffff', 0.35));
-    img.fill(polygon([[145, 150], [255, 150], [245, 340], [155, 340]]), linear(0, 150, 0, 340, [hex('#f6ad55'), hex('#c05621')]));
+    img.fill(
+      polygon([
+        [140, 90],
+        [260, 90],
+        [245, 345],
+        [155, 345],
+      ]),
+      hex('#ffffff', 0.35),
+    );
+    img.fill(
+      polygon([
+        [145, 150],
+        [255, 150],
+        [245, 340],
+        [155, 340],
+      ]),
+      linear(0, 150, 0, 340, [hex('#f6ad55'), hex('#c05621')]),
+    );
     img.fill(segment(215, 40, 230, 300, 9), hex('#e53e3e'));
-    for (const [x, y] of [[180, 190], [215, 230], [185, 270]] as const) img.fill(roundRect(x, y, x + 28, y + 28, 5), WHITE, 0.45);
+    for (const [x, y] of [
+      [180, 190],
+      [215, 230],
+      [185, 270],
+    ] as const)
+      img.fill(roundRect(x, y, x + 28, y + 28, 5), WHITE, 0.45);
     return img.png();
   }
   img.fill(circle(206, 210, 160), hex('#000000'), 0.25);
@@ -256,7 +382,7 @@ function food(n: number): Buffer {
     img.fill(circle(200, 200, 96), linear(110, 110, 290, 290, [hex('#e8b25c'), hex('#b7791f')]));
     for (let i = 0; i < 14; i++) {
       const a = i * 2.4;
-      const r = 20 + (i * 37) % 60;
+      const r = 20 + ((i * 37) % 60);
       img.fill(ellipse(200 + r * Math.cos(a), 200 + r * Math.sin(a), 5, 2.5), hex('#fefcbf'));
     }
   }
@@ -265,7 +391,7 @@ function food(n: number): Buffer {
     img.fill(circle(200, 200, 100), hex('#e2533b'));
     for (let i = 0; i < 9; i++) {
       const a = i * 0.7 + 0.3;
-      const r = 25 + (i * 29) % 65;
+      const r = 25 + ((i * 29) % 65);
       img.fill(circle(200 + r * Math.cos(a), 200 + r * Math.sin(a), 12), hex('#9b2c2c'));
     }
     for (let i = 0; i < 6; i++) {
@@ -277,10 +403,15 @@ function food(n: number): Buffer {
     img.fill(circle(200, 200, 110), hex('#f0fff4'));
     for (let i = 0; i < 18; i++) {
       const a = i * 1.9;
-      const r = 15 + (i * 23) % 80;
+      const r = 15 + ((i * 23) % 80);
       img.fill(ellipse(200 + r * Math.cos(a), 200 + r * Math.sin(a), 26, 14), i % 3 ? hex('#48bb78') : hex('#2f855a'));
     }
-    for (const [x, y] of [[170, 170], [240, 210], [190, 250]] as const) img.fill(circle(x, y, 13), hex('#e53e3e'));
+    for (const [x, y] of [
+      [170, 170],
+      [240, 210],
+      [190, 250],
+    ] as const)
+      img.fill(circle(x, y, 13), hex('#e53e3e'));
   }
   return img.png();
 }

@@ -77,7 +77,11 @@ function filterRows(raw: Uint8Array, width: number, height: number, bpp: number)
 /** Encodes 8-bit RGBA pixels; fully opaque pictures are stored as RGB to save space. */
 export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
   let opaque = true;
-  for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) { opaque = false; break; }
+  for (let i = 3; i < rgba.length; i += 4)
+    if (rgba[i] !== 255) {
+      opaque = false;
+      break;
+    }
   const bpp = opaque ? 3 : 4;
   let raw = rgba;
   if (opaque) {
@@ -206,7 +210,10 @@ export const union = (...shapes: Shape[]): Shape => ({
   ],
 });
 
-export const minus = (a: Shape, b: Shape): Shape => ({ inside: (x, y) => a.inside(x, y) && !b.inside(x, y), box: a.box });
+export const minus = (a: Shape, b: Shape): Shape => ({
+  inside: (x, y) => a.inside(x, y) && !b.inside(x, y),
+  box: a.box,
+});
 
 export const clip = (a: Shape, b: Shape): Shape => ({ inside: (x, y) => a.inside(x, y) && b.inside(x, y), box: a.box });
 
@@ -214,7 +221,10 @@ export const clip = (a: Shape, b: Shape): Shape => ({ inside: (x, y) => a.inside
 export class Raster {
   readonly data: Uint8Array;
 
-  constructor(readonly width: number, readonly height: number) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
     this.data = new Uint8Array(width * height * 4);
   }
 

@@ -28,7 +28,13 @@ export interface StandIn {
 }
 
 function allHandlers(ctx: ServerContext): Handlers {
-  return { ...frameHandlers(ctx), ...accountHandlers(ctx), ...venuesHandlers(ctx), ...ordersHandlers(ctx), ...playHandlers(ctx) };
+  return {
+    ...frameHandlers(ctx),
+    ...accountHandlers(ctx),
+    ...venuesHandlers(ctx),
+    ...ordersHandlers(ctx),
+    ...playHandlers(ctx),
+  };
 }
 
 export function createServer(options: ServerOptions = {}): StandIn {

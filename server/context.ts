@@ -24,7 +24,10 @@ export function createContext(store: Store): ServerContext {
 }
 
 /** Wraps a handler that needs a signed-in user; others get code 401 with a message. */
-export function signedIn(ctx: ServerContext, fn: (c: Context, user: DemoUser) => Response | Promise<Response>): Handler {
+export function signedIn(
+  ctx: ServerContext,
+  fn: (c: Context, user: DemoUser) => Response | Promise<Response>,
+): Handler {
   return (c) => {
     const user = ctx.userOf(c);
     if (!user) return fail(c, 'Please log in first', 401);
@@ -33,6 +36,9 @@ export function signedIn(ctx: ServerContext, fn: (c: Context, user: DemoUser) =>
 }
 
 /** Wraps a handler for venue staff only. */
-export function staffOnly(ctx: ServerContext, fn: (c: Context, user: DemoUser) => Response | Promise<Response>): Handler {
+export function staffOnly(
+  ctx: ServerContext,
+  fn: (c: Context, user: DemoUser) => Response | Promise<Response>,
+): Handler {
   return signedIn(ctx, (c, user) => (user.position === '2' ? fn(c, user) : fail(c, 'Staff only', 403)));
 }

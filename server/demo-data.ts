@@ -205,7 +205,11 @@ const demoVenues: DemoVenue[] = [
         bayStatus: 0,
         specList: [sku('12030101', 'Up to 4 players'), sku('12030102', 'Clubs included')],
         slotPlan: { start: '10:00', minutes: 60, prices: PEAK_DAY },
-        taken: [[0, 7], [1, 2], [2, 8]],
+        taken: [
+          [0, 7],
+          [1, 2],
+          [2, 8],
+        ],
       },
       {
         id: '120302',
@@ -215,7 +219,10 @@ const demoVenues: DemoVenue[] = [
         bayStatus: 1,
         specList: [sku('12030201', 'Up to 2 players')],
         slotPlan: { start: '10:00', minutes: 60, prices: FLAT_DAY },
-        taken: [[0, 8], [3, 4]],
+        taken: [
+          [0, 8],
+          [3, 4],
+        ],
       },
     ],
     catering: [
@@ -224,7 +231,11 @@ const demoVenues: DemoVenue[] = [
         name: 'Burger & Fries Combo',
         picUrls: ['/static/demo/food-1.png'],
         price: 18,
-        skus: [sku('12031101', 'Burger & Fries Combo', 18), sku('12031102', 'Classic cheeseburger'), sku('12031103', 'Seasoned fries')],
+        skus: [
+          sku('12031101', 'Burger & Fries Combo', 18),
+          sku('12031102', 'Classic cheeseburger'),
+          sku('12031103', 'Seasoned fries'),
+        ],
         timeOfDelivery: 'Within 20 minutes',
         addressOfDelivery: 'Served at your bay',
         sellPoint: 'A hearty plate between rounds',
@@ -275,7 +286,13 @@ const demoVenues: DemoVenue[] = [
         bayStatus: 0,
         specList: [sku('12010101', 'Up to 4 players'), sku('12010102', 'Clubs included')],
         slotPlan: { start: '10:00', minutes: 60, prices: PEAK_DAY },
-        taken: [[0, 2], [0, 3], [1, 5], [2, 0], [4, 9]],
+        taken: [
+          [0, 2],
+          [0, 3],
+          [1, 5],
+          [2, 0],
+          [4, 9],
+        ],
       },
       {
         id: '120102',
@@ -285,7 +302,11 @@ const demoVenues: DemoVenue[] = [
         bayStatus: 1,
         specList: [sku('12010201', 'Private lounge', 10), sku('12010202', 'Club rental', 5)],
         slotPlan: { start: '10:00', minutes: 60, prices: FLAT_DAY },
-        taken: [[0, 6], [1, 6], [2, 6]],
+        taken: [
+          [0, 6],
+          [1, 6],
+          [2, 6],
+        ],
       },
     ],
     catering: [
@@ -304,7 +325,12 @@ const demoVenues: DemoVenue[] = [
         name: 'League Night Party Pack',
         picUrls: ['/static/demo/food-4.png'],
         price: 45,
-        skus: [sku('12011201', 'League Night Party Pack', 45), sku('12011202', 'Two pizzas'), sku('12011203', 'Wings basket'), sku('12011204', 'Soft drinks jug')],
+        skus: [
+          sku('12011201', 'League Night Party Pack', 45),
+          sku('12011202', 'Two pizzas'),
+          sku('12011203', 'Wings basket'),
+          sku('12011204', 'Soft drinks jug'),
+        ],
         timeOfDelivery: 'Within 30 minutes',
         addressOfDelivery: 'Served at your bay',
         sellPoint: 'Feeds four players',
@@ -345,7 +371,10 @@ const demoVenues: DemoVenue[] = [
         bayStatus: 0,
         specList: [sku('12040101', 'Up to 6 players')],
         slotPlan: { start: '10:00', minutes: 60, prices: FLAT_DAY },
-        taken: [[0, 4], [5, 1]],
+        taken: [
+          [0, 4],
+          [5, 1],
+        ],
       },
       {
         id: '120402',
@@ -355,7 +384,10 @@ const demoVenues: DemoVenue[] = [
         bayStatus: 0,
         specList: [sku('12040201', 'Up to 6 players')],
         slotPlan: { start: '10:00', minutes: 60, prices: FLAT_DAY },
-        taken: [[0, 5], [6, 2]],
+        taken: [
+          [0, 5],
+          [6, 2],
+        ],
       },
     ],
     catering: [
@@ -415,7 +447,11 @@ const demoVenues: DemoVenue[] = [
         bayStatus: 0,
         specList: [sku('12020101', 'Up to 4 players'), sku('12020102', 'Range bucket', 8)],
         slotPlan: { start: '10:00', minutes: 60, prices: RANGE_DAY },
-        taken: [[0, 1], [1, 1], [3, 3]],
+        taken: [
+          [0, 1],
+          [1, 1],
+          [3, 3],
+        ],
       },
       {
         id: '120202',
@@ -425,7 +461,10 @@ const demoVenues: DemoVenue[] = [
         bayStatus: 0,
         specList: [sku('12020201', 'Up to 4 players')],
         slotPlan: { start: '10:00', minutes: 60, prices: FLAT_DAY },
-        taken: [[0, 9], [2, 2]],
+        taken: [
+          [0, 9],
+          [2, 2],
+        ],
       },
     ],
     catering: [
@@ -444,7 +483,11 @@ const demoVenues: DemoVenue[] = [
         name: 'Sunset Snack Board',
         picUrls: ['/static/demo/food-3.png'],
         price: 22,
-        skus: [sku('12021201', 'Sunset Snack Board', 22), sku('12021202', 'Cheese selection'), sku('12021203', 'Crackers')],
+        skus: [
+          sku('12021201', 'Sunset Snack Board', 22),
+          sku('12021202', 'Cheese selection'),
+          sku('12021203', 'Crackers'),
+        ],
         timeOfDelivery: 'Within 20 minutes',
         addressOfDelivery: 'Served at your bay',
         sellPoint: 'For two',
@@ -454,9 +497,27 @@ const demoVenues: DemoVenue[] = [
 ];
 
 const demoBanners: DemoBanner[] = [
-  { id: '9001', locationType: 1, sourceType: 'image', sourceSrc: '/static/demo/banner-1.png', jumpUrl: 'https://www.example.com/tolvane/spring-league' },
-  { id: '9002', locationType: 1, sourceType: 'image', sourceSrc: '/static/demo/banner-2.png', jumpUrl: 'https://www.example.com/tolvane/lessons' },
-  { id: '9003', locationType: 2, sourceType: 'image', sourceSrc: '/static/demo/banner-3.png', jumpUrl: 'https://www.example.com/tolvane/gift-cards' },
+  {
+    id: '9001',
+    locationType: 1,
+    sourceType: 'image',
+    sourceSrc: '/static/demo/banner-1.png',
+    jumpUrl: 'https://www.example.com/tolvane/spring-league',
+  },
+  {
+    id: '9002',
+    locationType: 1,
+    sourceType: 'image',
+    sourceSrc: '/static/demo/banner-2.png',
+    jumpUrl: 'https://www.example.com/tolvane/lessons',
+  },
+  {
+    id: '9003',
+    locationType: 2,
+    sourceType: 'image',
+    sourceSrc: '/static/demo/banner-3.png',
+    jumpUrl: 'https://www.example.com/tolvane/gift-cards',
+  },
 ];
 
 /** Which booking a play session (load record) belongs to, and which of its players were loaded. */
@@ -508,15 +569,41 @@ function pastBooking(
     paymentTime: isPay === '1' ? `${demoDay(-daysAgo - 2)} 09:31:12` : '',
     shopId: bay.shopId,
     deliveryWay: '2',
-    listOrderItem: [{ id: `${id}-1`, spuId: bay.id, spuName: bay.name, picUrl: bay.pic, quantity: 1, salesPrice: price, paymentPrice: price }],
-    appointSegmentDtos: [{ scheduleId: `${bay.id}_${day.replaceAll('-', '')}_1800`, startTime: '18:00', endTime: '19:00' }],
+    listOrderItem: [
+      {
+        id: `${id}-1`,
+        spuId: bay.id,
+        spuName: bay.name,
+        picUrl: bay.pic,
+        quantity: 1,
+        salesPrice: price,
+        paymentPrice: price,
+      },
+    ],
+    appointSegmentDtos: [
+      { scheduleId: `${bay.id}_${day.replaceAll('-', '')}_1800`, startTime: '18:00', endTime: '19:00' },
+    ],
     userId: '1001',
     spuId: bay.id,
     deviceNo: bay.deviceNo,
     userMessage: '',
     participants: [
-      { id: `${id}-p1`, participantName: 'Demo Member', participantPhone: '', isPay: 0, orderId: id, orderType: 'participant' },
-      { id: `${id}-p2`, participantName: 'Sam Lee', participantPhone: '', isPay: 0, orderId: id, orderType: 'participant' },
+      {
+        id: `${id}-p1`,
+        participantName: 'Demo Member',
+        participantPhone: '',
+        isPay: 0,
+        orderId: id,
+        orderType: 'participant',
+      },
+      {
+        id: `${id}-p2`,
+        participantName: 'Sam Lee',
+        participantPhone: '',
+        isPay: 0,
+        orderId: id,
+        orderType: 'participant',
+      },
     ],
     createdAt: 0,
   };
@@ -608,8 +695,34 @@ export const demoData = {
   /** Bookings, online payment links and play sessions. */
   orders: {
     records: [
-      pastBooking('1700000000000000101', { id: '120201', name: 'Upper Deck Bay 1', shopId: '1202', pic: '/static/demo/bay-2.png', deviceNo: 'SIM120201' }, 6, 50, '1', '1'),
-      pastBooking('1700000000000000102', { id: '120302', name: 'Bay 2 · Putting Studio', shopId: '1203', pic: '/static/demo/bay-4.png', deviceNo: 'SIM120302' }, 13, 25, '5', '0'),
+      pastBooking(
+        '1700000000000000101',
+        {
+          id: '120201',
+          name: 'Upper Deck Bay 1',
+          shopId: '1202',
+          pic: '/static/demo/bay-2.png',
+          deviceNo: 'SIM120201',
+        },
+        6,
+        50,
+        '1',
+        '1',
+      ),
+      pastBooking(
+        '1700000000000000102',
+        {
+          id: '120302',
+          name: 'Bay 2 · Putting Studio',
+          shopId: '1203',
+          pic: '/static/demo/bay-4.png',
+          deviceNo: 'SIM120302',
+        },
+        13,
+        25,
+        '5',
+        '0',
+      ),
     ] as DemoOrder[],
     payLinks: [] as DemoPayLink[],
     loadingRecords: [] as DemoLoadingRecord[],

@@ -86,10 +86,25 @@ describe('slots of a day', () => {
   });
 
   it.each([
-    ['today: the demo bookings are taken', '2030-05-10', now, ['10:00', '11:00', '14:00', '15:00', '16:00', '17:00', '18:00', '19:00']],
-    ['today after lunch: started slots close', '2030-05-10', new Date(2030, 4, 10, 14, 30), ['15:00', '16:00', '17:00', '18:00', '19:00']],
+    [
+      'today: the demo bookings are taken',
+      '2030-05-10',
+      now,
+      ['10:00', '11:00', '14:00', '15:00', '16:00', '17:00', '18:00', '19:00'],
+    ],
+    [
+      'today after lunch: started slots close',
+      '2030-05-10',
+      new Date(2030, 4, 10, 14, 30),
+      ['15:00', '16:00', '17:00', '18:00', '19:00'],
+    ],
     ['tomorrow', '2030-05-11', now, ['10:00', '11:00', '12:00', '13:00', '14:00', '16:00', '17:00', '18:00', '19:00']],
-    ['the last bookable day', '2030-05-16', now, ['10:00', '11:00', '12:00', '13:00', '14:00', '15:00', '16:00', '17:00', '18:00', '19:00']],
+    [
+      'the last bookable day',
+      '2030-05-16',
+      now,
+      ['10:00', '11:00', '12:00', '13:00', '14:00', '15:00', '16:00', '17:00', '18:00', '19:00'],
+    ],
     ['a day beyond the window', '2030-05-17', now, []],
     ['yesterday', '2030-05-09', now, []],
   ])('%s', (_, date, at, starts) => {
@@ -144,7 +159,13 @@ describe('goods lookups', () => {
 
 describe('venue home', () => {
   const home = (extra: Record<string, string>) =>
-    get('/mallapi/shopinfo/getShopInfoHome', { shopInfoId: '1201', longitude: '', latitude: '', appointmentDate: '', ...extra });
+    get('/mallapi/shopinfo/getShopInfoHome', {
+      shopInfoId: '1201',
+      longitude: '',
+      latitude: '',
+      appointmentDate: '',
+      ...extra,
+    });
 
   it.each([
     ['0', 2, 0],
@@ -156,7 +177,11 @@ describe('venue home', () => {
   });
 
   it('gives each bay the schedule of the asked day and the distance from the sent position', async () => {
-    const { data } = await home({ goodsCategory: '0', longitude: String(DEMO.longitude), latitude: String(DEMO.latitude) });
+    const { data } = await home({
+      goodsCategory: '0',
+      longitude: String(DEMO.longitude),
+      latitude: String(DEMO.latitude),
+    });
     const day = answerDate('');
     expect(data.date).toBe(day);
     expect(data.distance).toBe(2.67);
@@ -174,6 +199,9 @@ describe('venue home', () => {
   });
 
   it('refuses an unknown venue without data', async () => {
-    expect(await get('/mallapi/shopinfo/getShopInfoHome', { shopInfoId: '999' })).toMatchObject({ code: 404, data: null });
+    expect(await get('/mallapi/shopinfo/getShopInfoHome', { shopInfoId: '999' })).toMatchObject({
+      code: 404,
+      data: null,
+    });
   });
 });

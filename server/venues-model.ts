@@ -77,7 +77,8 @@ export function distanceKm(a: Position, b: Position): number {
 
 /** A position from query texts, or null unless both are finite numbers within range. */
 export function parsePosition(longitude: unknown, latitude: unknown): Position | null {
-  if (typeof longitude !== 'string' || typeof latitude !== 'string' || !longitude.trim() || !latitude.trim()) return null;
+  if (typeof longitude !== 'string' || typeof latitude !== 'string' || !longitude.trim() || !latitude.trim())
+    return null;
   const lng = Number(longitude);
   const lat = Number(latitude);
   if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
@@ -196,7 +197,10 @@ function cateringGoods(venue: DemoVenue, item: DemoCatering): GoodsSpu {
   };
 }
 
-function findGoods(store: Store, id: unknown): { venue: DemoVenue; bay?: DemoBay; catering?: DemoCatering } | undefined {
+function findGoods(
+  store: Store,
+  id: unknown,
+): { venue: DemoVenue; bay?: DemoBay; catering?: DemoCatering } | undefined {
   if (typeof id !== 'string') return undefined;
   for (const venue of store.venues.shops) {
     const bay = venue.bays.find((b) => b.id === id);

@@ -175,14 +175,16 @@ export function createAppObject() {
       const key = themeCacheKey(App.tenantId);
       const cached = parseCachedTheme(getStorageSync(key));
       if (cached !== undefined) App.initTheme(cached);
-      loadApi().then((api) => api.themeMobileGet()).then(
-        (res) => {
-          if (res.code !== 0) return;
-          App.initTheme(res.data ?? null);
-          setStorageSync(key, JSON.stringify(res.data ?? null));
-        },
-        () => undefined,
-      );
+      loadApi()
+        .then((api) => api.themeMobileGet())
+        .then(
+          (res) => {
+            if (res.code !== 0) return;
+            App.initTheme(res.data ?? null);
+            setStorageSync(key, JSON.stringify(res.data ?? null));
+          },
+          () => undefined,
+        );
     },
 
     initTheme(record?: ServerTheme | null) {
@@ -196,14 +198,16 @@ export function createAppObject() {
     },
 
     shoppingCartCount() {
-      loadApi().then((api) => api.shoppingCartCount()).then(
-        (res) => {
-          globalData.shoppingCartCount = String(res.data);
-          if (Number(res.data) > 0) setTabBarBadge({ index: 3, text: String(res.data) });
-          else removeTabBarBadge({ index: 3 });
-        },
-        () => undefined,
-      );
+      loadApi()
+        .then((api) => api.shoppingCartCount())
+        .then(
+          (res) => {
+            globalData.shoppingCartCount = String(res.data);
+            if (Number(res.data) > 0) setTabBarBadge({ index: 3, text: String(res.data) });
+            else removeTabBarBadge({ index: 3 });
+          },
+          () => undefined,
+        );
     },
 
     initPage(): Promise<string> {
@@ -240,10 +244,12 @@ export function createAppObject() {
         const last = Number(getStorageSync(heartbeatTimeKey(userId))) || 0;
         const now = Date.now();
         if (now - last < HEARTBEAT_INTERVAL) return;
-        loadApi().then((api) => api.userOnlineHeartbeat()).then(
-          () => setStorageSync(heartbeatTimeKey(userId), now),
-          () => undefined,
-        );
+        loadApi()
+          .then((api) => api.userOnlineHeartbeat())
+          .then(
+            () => setStorageSync(heartbeatTimeKey(userId), now),
+            () => undefined,
+          );
       };
       beat();
       toRaw(globalData).userOnlineTimer = setInterval(beat, HEARTBEAT_INTERVAL);

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { entryPage, findRoute, pageList, routes, tabBar } from './pages';
 
-const TAB_PAGES = ['pages/home/index', 'pages/order/order-list/index', 'pages/circle/index', 'pages/user/user-center/index'];
+const TAB_PAGES = [
+  'pages/home/index',
+  'pages/order/order-list/index',
+  'pages/circle/index',
+  'pages/user/user-center/index',
+];
 const paths = (pick: (r: (typeof routes)[number]) => boolean) => routes.filter(pick).map((r) => r.path);
 
 describe('route table', () => {
@@ -16,7 +21,13 @@ describe('route table', () => {
 
   it('marks the entry page and the four tab pages as roots, and only the tab pages as tabs', () => {
     expect(entryPage).toBe('pages/welcome/index');
-    expect(paths((r) => r.root)).toEqual(['/pages/welcome/index', '/pages/home/index', '/pages/order/order-list/index', '/pages/user/user-center/index', '/pages/circle/index']);
+    expect(paths((r) => r.root)).toEqual([
+      '/pages/welcome/index',
+      '/pages/home/index',
+      '/pages/order/order-list/index',
+      '/pages/user/user-center/index',
+      '/pages/circle/index',
+    ]);
     expect(paths((r) => r.tab).sort()).toEqual(TAB_PAGES.map((p) => `/${p}`).sort());
     // The tab bar's order gives the tab indexes: the cart badge goes on 3, unread messages on 2.
     expect(tabBar.list).toEqual(TAB_PAGES);

@@ -51,7 +51,12 @@ export function registerPayProvider(app: Hono, store: () => Store): void {
     const link = data.orders.payLinks.find((l) => l.token === form.token);
     if (!link) return c.html(invalid, 404);
     link.payerId ??= `PAYER${randomBytes(5).toString('hex').toUpperCase()}`;
-    const back = new URLSearchParams({ appPageType: 'course', token: link.token, PayerID: link.payerId, tenant_id: data.tenantId });
+    const back = new URLSearchParams({
+      appPageType: 'course',
+      token: link.token,
+      PayerID: link.payerId,
+      tenant_id: data.tenantId,
+    });
     return c.redirect(`${RETURN_PATH}?${back.toString()}`, 303);
   });
 }

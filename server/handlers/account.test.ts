@@ -16,7 +16,14 @@ const sendPhoneCode = (s: StandIn, phone: string, key: 'countryCode' | 'code' = 
   call(s, 'GET', `/mallapi/phone/code?phone=${phone}&type=1&${key}=${encodeURIComponent(cc)}`);
 const sendEmailCode = (s: StandIn, email: string) => call(s, 'GET', `/mallapi/email/${encodeURIComponent(email)}`);
 const phoneLogin = (s: StandIn, fields: Record<string, string>) =>
-  call(s, 'POST', '/mallapi/userinfo/phone/login', { phone: '', code: '', password: '', sharerUserCode: '', countryCode: '+1', ...fields });
+  call(s, 'POST', '/mallapi/userinfo/phone/login', {
+    phone: '',
+    code: '',
+    password: '',
+    sharerUserCode: '',
+    countryCode: '+1',
+    ...fields,
+  });
 const emailLogin = (s: StandIn, fields: Record<string, string>) =>
   call(s, 'POST', '/mallapi/userinfo/loginByEmail', { email: '', password: '', code: '', ...fields });
 
@@ -34,7 +41,11 @@ describe('sign-in', () => {
 
   it.each([
     ['an unknown number', { phone: '2025550000', password: 'golf1234' }, 'This phone number is not registered'],
-    ['the right number under another calling code', { phone: '2025550143', password: 'golf1234', countryCode: '+44' }, 'This phone number is not registered'],
+    [
+      'the right number under another calling code',
+      { phone: '2025550143', password: 'golf1234', countryCode: '+44' },
+      'This phone number is not registered',
+    ],
     ['a wrong password', { phone: '2025550143', password: 'nope' }, 'Wrong password, please try again'],
     ['a code never sent', { phone: '2025550143', code: '1234' }, 'Wrong or expired verification code'],
     ['neither password nor code', { phone: '2025550143' }, 'Please enter your password or verification code'],
@@ -51,7 +62,9 @@ describe('sign-in', () => {
     expect((await emailLogin(s, { email: 'staff@tolvane.test', code: '9999' })).code).not.toBe(0);
     const ok = await emailLogin(s, { email: 'staff@tolvane.test', code: '1234' });
     expect(ok.data).toMatchObject({ id: '1002', position: '2' });
-    expect((await emailLogin(s, { email: 'staff@tolvane.test', code: '1234' })).msg).toBe('Wrong or expired verification code');
+    expect((await emailLogin(s, { email: 'staff@tolvane.test', code: '1234' })).msg).toBe(
+      'Wrong or expired verification code',
+    );
   });
 
   it('accepts a phone code only for the number and calling code it went to', async () => {
@@ -76,7 +89,15 @@ describe('sign-in', () => {
 
 describe('registration', () => {
   const register = (s: StandIn, fields: Record<string, string>) =>
-    call(s, 'POST', '/mallapi/userinfo/registerByEmail', { phone: '', code: '1234', password: 'pw', confirmPassword: 'pw', email: '', referrerCode: '', ...fields });
+    call(s, 'POST', '/mallapi/userinfo/registerByEmail', {
+      phone: '',
+      code: '1234',
+      password: 'pw',
+      confirmPassword: 'pw',
+      email: '',
+      referrerCode: '',
+      ...fields,
+    });
 
   it('creates an e-mail account with a nickname and a session, and the password then works', async () => {
     const s = createServer();
@@ -94,16 +115,30 @@ describe('registration', () => {
     const s = createServer();
     await sendPhoneCode(s, '2025550100', 'code');
     const res = await call(s, 'POST', '/mallapi/userinfo/register', {
-      phone: '2025550100', code: '1234', password: 'new-pw', confirmPassword: 'new-pw', email: '', referrerCode: '', countryCode: '+1',
+      phone: '2025550100',
+      code: '1234',
+      password: 'new-pw',
+      confirmPassword: 'new-pw',
+      email: '',
+      referrerCode: '',
+      countryCode: '+1',
     });
     expect(res.data).toMatchObject({ id: '1003', nickName: 'Golfer 0100' });
     expect((await phoneLogin(s, { phone: '2025550100', password: 'new-pw' })).data.nickName).toBe('Golfer 0100');
   });
 
   it.each([
-    ['an address that has an account', { email: 'member@tolvane.test' }, 'This e-mail address is already registered, please log in'],
+    [
+      'an address that has an account',
+      { email: 'member@tolvane.test' },
+      'This e-mail address is already registered, please log in',
+    ],
     ['a wrong code', { email: 'new@tolvane.test', code: '4321' }, 'Wrong or expired verification code'],
-    ['passwords that differ', { email: 'new@tolvane.test', confirmPassword: 'other' }, 'The passwords you entered twice do not match'],
+    [
+      'passwords that differ',
+      { email: 'new@tolvane.test', confirmPassword: 'other' },
+      'The passwords you entered twice do not match',
+    ],
     ['no password', { email: 'new@tolvane.test', password: '', confirmPassword: '' }, 'Please enter your password'],
   ])('refuses %s', async (_, fields, msg) => {
     const s = createServer();

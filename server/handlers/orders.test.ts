@@ -29,16 +29,34 @@ async function call(server: StandIn, method: string, path: string, body?: unknow
 const slotIds = (server: StandIn, bayId: string, date: string, ...indexes: number[]) =>
   indexes.map((i) => slotsOf(server.ctx().store, bayId, date)[i].scheduleBid);
 
-const bookingOf = (server: StandIn, bayId: string, date: string, indexes: number[], extra: Record<string, unknown> = {}) => {
-  const specs = server.ctx().store.venues.shops.flatMap((v) => v.bays).find((b) => b.id === bayId)!.specList;
+const bookingOf = (
+  server: StandIn,
+  bayId: string,
+  date: string,
+  indexes: number[],
+  extra: Record<string, unknown> = {},
+) => {
+  const specs = server
+    .ctx()
+    .store.venues.shops.flatMap((v) => v.bays)
+    .find((b) => b.id === bayId)!.specList;
   return {
     // The prices the app sends are never what the server charges.
-    skus: specs.map((s, i) => ({ spuId: bayId, skuId: s.id, quantity: 1, couponUserId: '', paymentPrice: i ? 0 : 0.01 })),
+    skus: specs.map((s, i) => ({
+      spuId: bayId,
+      skuId: s.id,
+      quantity: 1,
+      couponUserId: '',
+      paymentPrice: i ? 0 : 0.01,
+    })),
     participantsCount: 2,
     teeTime: date,
     pointOfTime: slotIds(server, bayId, date, ...indexes),
     unitPrice: '',
-    participantsOrderDtos: [{ participantName: 'Ann', participantPhone: '' }, { participantName: 'Bo', participantPhone: '', num: 2 }],
+    participantsOrderDtos: [
+      { participantName: 'Ann', participantPhone: '' },
+      { participantName: 'Bo', participantPhone: '', num: 2 },
+    ],
     userMessage: '',
     ...extra,
   };
@@ -47,7 +65,8 @@ const bookingOf = (server: StandIn, bayId: string, date: string, indexes: number
 /** Orders placed during the test (the demo's own bookings are older). */
 const placed = (server: StandIn) => server.ctx().store.orders.records.filter((o) => o.createdAt > 0);
 
-const submit = (server: StandIn, booking: unknown, token?: string) => call(server, 'POST', '/mallapi/orderinfo/sub', booking, token);
+const submit = (server: StandIn, booking: unknown, token?: string) =>
+  call(server, 'POST', '/mallapi/orderinfo/sub', booking, token);
 
 describe('order submission', () => {
   // Bay 120102: specifications 10 + 5, every slot 25. Bay 120301: no priced specifications, 12.5 in the morning.
@@ -78,7 +97,11 @@ describe('order submission', () => {
   });
 
   it.each([
-    ['a slot taken in the demo data', () => ({ bay: '120301', date: day(1), slots: [2] }), 'This time period has been booked'],
+    [
+      'a slot taken in the demo data',
+      () => ({ bay: '120301', date: day(1), slots: [2] }),
+      'This time period has been booked',
+    ],
     ['a past day', () => ({ bay: '120102', date: day(-1), slots: [0] }), 'This time period has passed'],
     ['no slot', () => ({ bay: '120102', date: day(1), slots: [] as number[] }), 'Please select time period'],
   ])('refuses %s', async (_, make, msg) => {
@@ -88,7 +111,10 @@ describe('order submission', () => {
   });
 
   it.each([
-    ['a blank player name', { participantsOrderDtos: [{ participantName: '  ', participantPhone: '' }], participantsCount: 1 }],
+    [
+      'a blank player name',
+      { participantsOrderDtos: [{ participantName: '  ', participantPhone: '' }], participantsCount: 1 },
+    ],
     ['a count that is not the rows', { participantsCount: 3 }],
     ['a slot of another bay', { pointOfTime: ['120101_20000101_1000'] }],
     ['a line of another bay', { skus: [{ spuId: '120102', skuId: '12030101', quantity: 1, paymentPrice: 0 }] }],
@@ -101,7 +127,10 @@ describe('order submission', () => {
 
   it('answers the empty text and settles the booking when nothing is to be paid', async () => {
     const server = standIn();
-    const bay = server.ctx().store.venues.shops.flatMap((v) => v.bays).find((b) => b.id === '120301')!;
+    const bay = server
+      .ctx()
+      .store.venues.shops.flatMap((v) => v.bays)
+      .find((b) => b.id === '120301')!;
     bay.slotPlan.prices = bay.slotPlan.prices.map(() => 0);
     const res = await submit(server, bookingOf(server, '120301', day(1), [0]));
     expect(res).toMatchObject({ code: 0, data: '' });
@@ -124,7 +153,8 @@ describe('booking list, detail and payment', () => {
   it('lists a booking under its status and device, only for its owner', async () => {
     const server = standIn();
     const id = await booked(server);
-    const page = (q: string, token?: string) => call(server, 'GET', `/mallapi/orderinfo/page?current=1&size=10&${q}`, undefined, token);
+    const page = (q: string, token?: string) =>
+      call(server, 'GET', `/mallapi/orderinfo/page?current=1&size=10&${q}`, undefined, token);
     expect((await page('status=0')).data.records.map((o: any) => o.id)).toEqual([id]);
     expect((await page('status=11')).data.records).toEqual([]);
     expect((await page('status=0', 'tok-staff')).data.records).toEqual([]);
@@ -144,7 +174,8 @@ describe('booking list, detail and payment', () => {
     // Slot 6 of bay 120102 is taken on the next days.
     for (const i of [0, 1, 2, 3, 4, 5, 7, 8, 9]) await booked(server, '120102', [i]);
     await booked(server, '120102', [0], day(2));
-    const page = (current: number) => call(server, 'GET', `/mallapi/orderinfo/page?current=${current}&size=10&status=0`);
+    const page = (current: number) =>
+      call(server, 'GET', `/mallapi/orderinfo/page?current=${current}&size=10&status=0`);
     expect((await page(1)).data.records).toHaveLength(10);
     expect((await page(2)).data.records).toHaveLength(0);
   });
@@ -172,7 +203,8 @@ describe('booking list, detail and payment', () => {
       )
     ).data.orderId as string;
     await call(server, 'POST', '/mallapi/orderinfo/payBalance', { orderId: id, payAmount: 65 });
-    const read = async (key: string, token: string) => (await call(server, 'GET', `/mallapi/orderinfo/${key}`, undefined, token)).data;
+    const read = async (key: string, token: string) =>
+      (await call(server, 'GET', `/mallapi/orderinfo/${key}`, undefined, token)).data;
 
     const seen = await read(id, 'tok-staff');
     expect(seen.appointSegmentDtos.map((s: any) => s.startTime)).toEqual(['10:00', '11:00']);
@@ -180,7 +212,10 @@ describe('booking list, detail and payment', () => {
     expect(await read(id, 'tok-other')).toBeNull();
 
     // Placed on the running session by a scan of its simulator, the user plays on the booking.
-    const loaded = await call(server, 'POST', '/mallapi/orderparticipant/loadUser', { orderId: id, loginUserIds: [`${id}-p1`] });
+    const loaded = await call(server, 'POST', '/mallapi/orderparticipant/loadUser', {
+      orderId: id,
+      loginUserIds: [`${id}-p1`],
+    });
     await call(server, 'POST', '/mallapi/orderinfo/noOrderLoadUser', { deviceNo: 'SIM120102' }, 'tok-other');
     expect((await read(id, 'tok-other')).id).toBe(id);
     // A session's id is no order id.
@@ -191,7 +226,10 @@ describe('booking list, detail and payment', () => {
     const server = standIn();
     const id = await booked(server);
     await call(server, 'POST', '/mallapi/orderinfo/payBalance', { orderId: id, payAmount: 65 });
-    const more = await call(server, 'POST', '/mallapi/order/out/morePlayers', { id, playerUsers: [{ participantName: 'Kim' }] });
+    const more = await call(server, 'POST', '/mallapi/order/out/morePlayers', {
+      id,
+      playerUsers: [{ participantName: 'Kim' }],
+    });
     expect(more.code).toBe(0);
     const shares = server.ctx().store.orders.records.filter((o) => o.shareOf === id);
     expect(shares).toHaveLength(1);
@@ -216,7 +254,9 @@ describe('booking list, detail and payment', () => {
     });
     server.ctx().store.users.find((u) => u.id === '1001')!.accountBalance = 64.99;
     expect((await call(server, 'GET', `/mallapi/useraccount/getPayBalance?orderId=${id}`)).data.isToPay).toBe(0);
-    expect((await call(server, 'GET', `/mallapi/useraccount/getPayBalance?orderId=${id}`, undefined, 'tok-staff')).code).not.toBe(0);
+    expect(
+      (await call(server, 'GET', `/mallapi/useraccount/getPayBalance?orderId=${id}`, undefined, 'tok-staff')).code,
+    ).not.toBe(0);
   });
 
   it('charges the wallet the order’s own amount once', async () => {
@@ -287,7 +327,8 @@ describe('booking list, detail and payment', () => {
 });
 
 describe('simulator scan lookup', () => {
-  const lookUp = (server: StandIn, deviceNo: string) => call(server, 'POST', '/mallapi/orderinfo/noOrderLoadUser', { deviceNo });
+  const lookUp = (server: StandIn, deviceNo: string) =>
+    call(server, 'POST', '/mallapi/orderinfo/noOrderLoadUser', { deviceNo });
 
   it('offers a free simulator for booking at once', async () => {
     const res = await lookUp(standIn(), 'SIM120102');

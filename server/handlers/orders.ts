@@ -36,7 +36,16 @@ const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 
 /** What the app sees of an order: not the server's own bookkeeping. */
 function shown(order: DemoOrder) {
-  const { userId: _u, deviceNo: _d, spuId: _s, participants: _p, userMessage: _m, shareOf: _o, createdAt, ...rest } = order;
+  const {
+    userId: _u,
+    deviceNo: _d,
+    spuId: _s,
+    participants: _p,
+    userMessage: _m,
+    shareOf: _o,
+    createdAt,
+    ...rest
+  } = order;
   const waited = (Date.now() - createdAt) / 1000;
   return { ...rest, outTime: order.isPay === '1' ? 0 : Math.max(0, Math.round(PAY_WINDOW_S - waited)) };
 }
@@ -54,7 +63,8 @@ function slotIsPast(date: string, slot: TimeSlot): boolean {
   return String(slot.periodStartTime ?? '') <= dayjs().format('HH:mm');
 }
 
-const isDate = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && dayjs(v).isValid();
+const isDate = (v: unknown): v is string =>
+  typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && dayjs(v).isValid();
 
 function ownOrder(ctx: ServerContext, user: DemoUser, id: unknown): DemoOrder | undefined {
   return typeof id === 'string' || typeof id === 'number'
@@ -69,7 +79,9 @@ function submitBooking(ctx: ServerContext) {
     const catalog = bayCatalog(ctx.store);
     const skus: Record<string, unknown>[] = Array.isArray(parm.skus) ? parm.skus : [];
     const pointOfTime: unknown[] = Array.isArray(parm.pointOfTime) ? parm.pointOfTime : [];
-    const players: Record<string, unknown>[] = Array.isArray(parm.participantsOrderDtos) ? parm.participantsOrderDtos : [];
+    const players: Record<string, unknown>[] = Array.isArray(parm.participantsOrderDtos)
+      ? parm.participantsOrderDtos
+      : [];
     const teeTime = parm.teeTime;
 
     // The bay is named by the lines or, for a bay without specifications, by its slots.
@@ -81,7 +93,8 @@ function submitBooking(ctx: ServerContext) {
     }
     if (!bay) return fail(c, 'The simulator bay was not found');
     for (const line of skus) {
-      if (!bay.specList.some((s) => s.id === String(line?.skuId ?? ''))) return fail(c, 'The simulator bay was not found');
+      if (!bay.specList.some((s) => s.id === String(line?.skuId ?? '')))
+        return fail(c, 'The simulator bay was not found');
     }
     if (!isDate(teeTime)) return fail(c, 'Please choose a play date');
     if (teeTime < today()) return fail(c, 'This time period has passed');
@@ -108,7 +121,11 @@ function submitBooking(ctx: ServerContext) {
       specs: bay.specList,
       halfPriceMember: user.gradeId === HALF_PRICE_GRADE_ID,
     });
-    catalog.markTaken(bay.id, teeTime, chosen.map((s) => s.scheduleBid));
+    catalog.markTaken(
+      bay.id,
+      teeTime,
+      chosen.map((s) => s.scheduleBid),
+    );
 
     const id = ctx.store.nextId();
     const free = toCents(price.totalAmount) === 0;
@@ -137,7 +154,11 @@ function submitBooking(ctx: ServerContext) {
         salesPrice: Number(s.salesPrice),
         paymentPrice: Number(s.salesPrice),
       })),
-      appointSegmentDtos: chosen.map((s) => ({ scheduleId: s.scheduleBid, startTime: s.periodStartTime, endTime: s.periodEndTime })),
+      appointSegmentDtos: chosen.map((s) => ({
+        scheduleId: s.scheduleBid,
+        startTime: s.periodStartTime,
+        endTime: s.periodEndTime,
+      })),
       userId: user.id,
       spuId: bay.id,
       deviceNo: bay.deviceNo ?? '',

@@ -19,9 +19,23 @@ function setUp() {
     deviceNo: DEVICE,
     salesPrice: 40,
     participants: [
-      { id: '7001-p1', participantName: 'Ann', participantPhone: '', isPay: 0, orderId: '7001', orderType: 'participant' },
+      {
+        id: '7001-p1',
+        participantName: 'Ann',
+        participantPhone: '',
+        isPay: 0,
+        orderId: '7001',
+        orderType: 'participant',
+      },
       // The staff demo user's phone: that user plays on this booking.
-      { id: '7001-p2', participantName: 'Sam', participantPhone: '+1 202-555-0199', isPay: 0, orderId: '7001', orderType: 'participant' },
+      {
+        id: '7001-p2',
+        participantName: 'Sam',
+        participantPhone: '+1 202-555-0199',
+        isPay: 0,
+        orderId: '7001',
+        orderType: 'participant',
+      },
     ],
   });
   const call = async (as: string | null, method: string, path: string, json?: unknown) => {
@@ -37,7 +51,8 @@ function setUp() {
   return { server, booking, call, store: server.ctx().store };
 }
 
-const commands = (server: StandIn) => server.ctx().store.play.commands.map((c) => `${c.command} ${c.deviceNo} by ${c.userId}`);
+const commands = (server: StandIn) =>
+  server.ctx().store.play.commands.map((c) => `${c.command} ${c.deviceNo} by ${c.userId}`);
 
 describe('simulator play on the stand-in server', () => {
   it('loads players, unlocks and locks the booking simulator and records each command', async () => {
@@ -45,24 +60,39 @@ describe('simulator play on the stand-in server', () => {
     const unlocked0 = await call('1001', 'POST', '/mallapi/order/out/simulattor/openScreen', { orderId: '7001' });
     expect(unlocked0.code).not.toBe(0);
 
-    const loaded = await call('1001', 'POST', '/mallapi/orderparticipant/loadUser', { orderId: '7001', loginUserIds: ['7001-p2', '7001-p1'] });
+    const loaded = await call('1001', 'POST', '/mallapi/orderparticipant/loadUser', {
+      orderId: '7001',
+      loginUserIds: ['7001-p2', '7001-p1'],
+    });
     expect(loaded).toMatchObject({ code: 0, data: { flag: '0' } });
     const bid = loaded.data.loadRecordBid as string;
-    expect((await call('1001', 'POST', '/mallapi/order/out/simulattor/openScreen', { orderId: '7001' })).data).toEqual({ flag: '0' });
+    expect((await call('1001', 'POST', '/mallapi/order/out/simulattor/openScreen', { orderId: '7001' })).data).toEqual({
+      flag: '0',
+    });
     // The session's id names the same booking.
-    expect((await call('1001', 'POST', '/mallapi/order/out/simulattor/lockScreen', { loadRecordBid: bid })).code).toBe(0);
+    expect((await call('1001', 'POST', '/mallapi/order/out/simulattor/lockScreen', { loadRecordBid: bid })).code).toBe(
+      0,
+    );
 
     expect(commands(server)).toEqual([`load ${DEVICE} by 1001`, `unlock ${DEVICE} by 1001`, `lock ${DEVICE} by 1001`]);
     expect(server.ctx().store.play.commands[0].participantIds).toEqual(['7001-p2', '7001-p1']);
     const figures = await call('1001', 'POST', '/mallapi/loadingrecords/refresh/duration', { loadRecordBid: '7001' });
-    expect(figures.data).toEqual({ deviceName: 'Bay 1 · Full Swing', loadTime: expect.stringMatching(/^\d\d:\d\d:\d\d$/), playDuration: '00:00:00' });
+    expect(figures.data).toEqual({
+      deviceName: 'Bay 1 · Full Swing',
+      loadTime: expect.stringMatching(/^\d\d:\d\d:\d\d$/),
+      playDuration: '00:00:00',
+    });
     // Checked out: the simulator takes no more screen commands for that session.
-    expect((await call('1001', 'POST', '/mallapi/order/out/simulattor/openScreen', { orderId: '7001' })).code).not.toBe(0);
+    expect((await call('1001', 'POST', '/mallapi/order/out/simulattor/openScreen', { orderId: '7001' })).code).not.toBe(
+      0,
+    );
   });
 
   it('shows the device and no times before anyone was loaded', async () => {
     const { call } = setUp();
-    expect((await call('1001', 'POST', '/mallapi/loadingrecords/refresh/duration', { loadRecordBid: '7001' })).data).toEqual({
+    expect(
+      (await call('1001', 'POST', '/mallapi/loadingrecords/refresh/duration', { loadRecordBid: '7001' })).data,
+    ).toEqual({
       deviceName: 'Bay 1 · Full Swing',
       loadTime: '',
       playDuration: '',
@@ -75,7 +105,12 @@ describe('simulator play on the stand-in server', () => {
     ['load', 'POST', '/mallapi/orderparticipant/loadUser', { orderId: '7001', loginUserIds: ['7001-p1'] }],
     ['unlock', 'POST', '/mallapi/order/out/simulattor/openScreen', { orderId: '7001' }],
     ['lock', 'POST', '/mallapi/order/out/simulattor/lockScreen', { orderId: '7001' }],
-    ['more players', 'POST', '/mallapi/order/out/morePlayers', { id: '7001', playerUsers: [{ participantName: 'Eve' }] }],
+    [
+      'more players',
+      'POST',
+      '/mallapi/order/out/morePlayers',
+      { id: '7001', playerUsers: [{ participantName: 'Eve' }] },
+    ],
   ])('refuses %s to anyone but the owner and the players', async (_, method, path, json) => {
     const { server, call, booking } = setUp();
     for (const stranger of ['1003', null]) {
@@ -96,10 +131,24 @@ describe('simulator play on the stand-in server', () => {
       isPay: '1',
       status: '1',
       deviceNo: DEVICE,
-      participants: [{ id: '7002-p1', participantName: 'Lee', participantPhone: '', isPay: 0, orderId: '7002', orderType: 'participant' }],
+      participants: [
+        {
+          id: '7002-p1',
+          participantName: 'Lee',
+          participantPhone: '',
+          isPay: 0,
+          orderId: '7002',
+          orderType: 'participant',
+        },
+      ],
     });
-    expect((await call('1001', 'POST', '/mallapi/orderparticipant/loadUser', { loginUserIds: ['7002-p1'] })).code).toBe(0);
-    const second = await call('1001', 'POST', '/mallapi/orderparticipant/loadUser', { orderId: '7001', loginUserIds: ['7001-p1'] });
+    expect((await call('1001', 'POST', '/mallapi/orderparticipant/loadUser', { loginUserIds: ['7002-p1'] })).code).toBe(
+      0,
+    );
+    const second = await call('1001', 'POST', '/mallapi/orderparticipant/loadUser', {
+      orderId: '7001',
+      loginUserIds: ['7001-p1'],
+    });
     expect(second).toMatchObject({ code: 1, msg: 'The simulator is in use' });
     expect(commands(server)).toEqual([`load ${DEVICE} by 1001`]);
   });
@@ -118,7 +167,11 @@ describe('simulator play on the stand-in server', () => {
     ]);
     const share = players[2].orderId as string;
     expect(share).not.toBe('7001');
-    const paid = await call('1001', 'POST', '/mallapi/orderinfo/payBalance', { payAmount: 40, orderId: share, orderType: 'participant' });
+    const paid = await call('1001', 'POST', '/mallapi/orderinfo/payBalance', {
+      payAmount: 40,
+      orderId: share,
+      orderType: 'participant',
+    });
     expect(paid.code).toBe(0);
     const after = (await call('1001', 'GET', '/mallapi/orderparticipant/getParticipants/7001')).data;
     expect(after.map((p: { isPay: number }) => p.isPay)).toEqual([0, 0, 0, 1]);
@@ -127,7 +180,9 @@ describe('simulator play on the stand-in server', () => {
   it('refuses blank or missing players', async () => {
     const { call } = setUp();
     for (const playerUsers of [[], [{ participantName: '  ', participantPhone: '1' }], 'Kim']) {
-      expect((await call('1001', 'POST', '/mallapi/order/out/morePlayers', { id: '7001', playerUsers })).code).not.toBe(0);
+      expect((await call('1001', 'POST', '/mallapi/order/out/morePlayers', { id: '7001', playerUsers })).code).not.toBe(
+        0,
+      );
     }
   });
 
@@ -146,12 +201,14 @@ describe('simulator play on the stand-in server', () => {
     }
   });
 
-  it("gives every demo simulator a QR text that the scanner takes for that simulator", () => {
+  it('gives every demo simulator a QR text that the scanner takes for that simulator', () => {
     const server = newServer();
     const sims = demoSimulators(server.ctx());
     expect(sims.length).toBeGreaterThan(0);
     for (const sim of sims) {
-      expect(classifyScan(sim.code, { simulatorDomain: settings.simulatorDomain, h5Host: 'h5.invalid', staff: false })).toEqual({
+      expect(
+        classifyScan(sim.code, { simulatorDomain: settings.simulatorDomain, h5Host: 'h5.invalid', staff: false }),
+      ).toEqual({
         kind: 'simulator',
         machine: sim.deviceNo,
       });

@@ -30,7 +30,12 @@ export function demoSimulators(ctx: ServerContext): { deviceNo: string; name: st
   return ctx.store.venues.shops.flatMap((venue) =>
     venue.bays
       .filter((b) => b.deviceNo)
-      .map((b) => ({ deviceNo: b.deviceNo, name: b.name, venue: venue.shopName, code: simulatorCode(b.deviceNo, ctx.store.play.codeSubdomain) })),
+      .map((b) => ({
+        deviceNo: b.deviceNo,
+        name: b.name,
+        venue: venue.shopName,
+        code: simulatorCode(b.deviceNo, ctx.store.play.codeSubdomain),
+      })),
   );
 }
 
@@ -47,7 +52,8 @@ function playModel(ctx: ServerContext) {
   const bookings = () => store.orders.records as Order[];
   const record = (bid: string) => store.orders.loadingRecords.find((r) => r.loadRecordBid === bid);
   const sessionsOf = (orderId: string) => store.play.sessions.filter((s) => s.orderId === orderId);
-  const running = (s: DemoPlaySession | undefined) => !!s && !!record(s.loadRecordBid) && !record(s.loadRecordBid)!.outTime;
+  const running = (s: DemoPlaySession | undefined) =>
+    !!s && !!record(s.loadRecordBid) && !record(s.loadRecordBid)!.outTime;
 
   /** The booking named by an order id or a load-record id. */
   function find(key: unknown): Play | undefined {
@@ -108,7 +114,11 @@ function figures(rec: DemoLoadingRecord | undefined, name: string) {
   if (!rec) return { deviceName: name, loadTime: '', playDuration: '' };
   const start = dayjs(rec.loadTime);
   const end = rec.outTime ? dayjs(rec.outTime) : dayjs();
-  return { deviceName: rec.deviceName, loadTime: start.format('HH:mm:ss'), playDuration: formatDuration(end.diff(start)) };
+  return {
+    deviceName: rec.deviceName,
+    loadTime: start.format('HH:mm:ss'),
+    playDuration: formatDuration(end.diff(start)),
+  };
 }
 
 type Model = ReturnType<typeof playModel>;
@@ -139,7 +149,13 @@ function screenCommand(ctx: ServerContext, model: Model, kind: 'unlock' | 'lock'
     (c, user, { order, session }) => {
       if (!model.running(session)) return fail(c, 'Please add players to the simulator first');
       const rec = model.record(session!.loadRecordBid)!;
-      model.command({ deviceNo: rec.deviceNo, command: kind, orderId: order.id, loadRecordBid: rec.loadRecordBid, userId: user.id });
+      model.command({
+        deviceNo: rec.deviceNo,
+        command: kind,
+        orderId: order.id,
+        loadRecordBid: rec.loadRecordBid,
+        userId: user.id,
+      });
       // Checking out ends the session: its play time stops.
       if (kind === 'lock') rec.outTime = dayjs().format(TIME);
       return ok(c, { flag: '0' });
@@ -154,12 +170,14 @@ function loadUser(ctx: ServerContext, model: Model) {
     const ids = Array.isArray(parm.loginUserIds) ? parm.loginUserIds.map(String) : [];
     if (!ids.length || new Set(ids).size !== ids.length) return fail(c, 'Please select at least one user');
     // Without an order id the players name their booking.
-    const key = parm.orderId ?? model.bookings().find((o) => !o.shareOf && o.participants.some((p) => p.id === ids[0]))?.id;
+    const key =
+      parm.orderId ?? model.bookings().find((o) => !o.shareOf && o.participants.some((p) => p.id === ids[0]))?.id;
     const play = model.find(key);
     if (!play) return fail(c, 'The booking was not found', 404);
     const { order } = play;
     if (!model.mayPlay(user, order)) return fail(c, 'This booking is not yours', 403);
-    if (!ids.every((id) => order.participants.some((p) => p.id === id))) return fail(c, 'These players are not on the booking');
+    if (!ids.every((id) => order.participants.some((p) => p.id === id)))
+      return fail(c, 'These players are not on the booking');
     if (order.isPay !== '1' || order.status === CANCELLED) return fail(c, 'The booking is not paid');
     if (!order.deviceNo) return fail(c, 'The booking has no simulator');
 
@@ -181,7 +199,14 @@ function loadUser(ctx: ServerContext, model: Model) {
       store.play.sessions.push(session);
     }
     for (const id of ids) if (!session.participantIds.includes(id)) session.participantIds.push(id);
-    model.command({ deviceNo: order.deviceNo, command: 'load', orderId: order.id, loadRecordBid: session.loadRecordBid, userId: user.id, participantIds: ids });
+    model.command({
+      deviceNo: order.deviceNo,
+      command: 'load',
+      orderId: order.id,
+      loadRecordBid: session.loadRecordBid,
+      userId: user.id,
+      participantIds: ids,
+    });
     return ok(c, { flag: '0', loadRecordBid: session.loadRecordBid });
   });
 }
@@ -198,61 +223,74 @@ export function playHandlers(ctx: ServerContext): Handlers {
   const model = playModel(ctx);
   const { store } = ctx;
   return {
-    orderparticipantGetParticipantsOrderIdGet: withPlay(ctx, model, (c) => c.req.param('orderId'), (c, _user, { order }) =>
-      ok(c, model.participants(order)),
+    orderparticipantGetParticipantsOrderIdGet: withPlay(
+      ctx,
+      model,
+      (c) => c.req.param('orderId'),
+      (c, _user, { order }) => ok(c, model.participants(order)),
     ),
 
-    loadingrecordsRefreshDurationPost: withPlay(ctx, model, (_c, parm) => parm.loadRecordBid, (c, _user, { order, session }) =>
-      ok(c, figures(session && model.record(session.loadRecordBid), model.deviceName(order))),
+    loadingrecordsRefreshDurationPost: withPlay(
+      ctx,
+      model,
+      (_c, parm) => parm.loadRecordBid,
+      (c, _user, { order, session }) =>
+        ok(c, figures(session && model.record(session.loadRecordBid), model.deviceName(order))),
     ),
 
     orderOutSimulattorOpenScreenPost: screenCommand(ctx, model, 'unlock'),
     orderOutSimulattorLockScreenPost: screenCommand(ctx, model, 'lock'),
 
     // More players: each new player owes a share of the booking's price per player.
-    orderOutMorePlayersPost: withPlay(ctx, model, (_c, parm) => parm.id, (c, user, { order }, parm) => {
-      const rows = Array.isArray(parm.playerUsers) ? (parm.playerUsers as Record<string, unknown>[]) : [];
-      if (!rows.length || rows.some((p) => isBlank(p?.participantName))) return fail(c, 'Please enter name');
-      const players = rows.map((p) => ({
-        name: String(p.participantName).trim(),
-        phone: typeof p.participantPhone === 'string' ? p.participantPhone.trim() : '',
-      }));
-      if (players.some((p) => p.name.length > NAME_MAX || p.phone.length > PHONE_MAX)) return fail(c, 'Please check the players');
-      if (order.participants.length + players.length > MAX_PLAYERS) return fail(c, `At most ${MAX_PLAYERS} players`);
-      if (order.status === CANCELLED) return fail(c, 'The booking has been cancelled');
-      for (const player of players) {
-        const shareId = store.nextId();
-        const share: Order = {
-          ...order,
-          id: shareId,
-          orderNo: `${order.orderNo}-${order.participants.length + 1}`,
-          name: `${order.name} · ${player.name}`,
-          status: '0',
-          isPay: '0',
-          participantsCount: 1,
-          paymentPrice: order.salesPrice,
-          createTime: dayjs().format(TIME),
-          paymentTime: '',
-          paymentType: undefined,
-          userId: user.id,
-          deviceNo: '',
-          userMessage: '',
-          participants: [],
-          createdAt: Date.now(),
-          shareOf: order.id,
-        };
-        store.orders.records.push(share);
-        order.participants.push({
-          id: `${order.id}-p${order.participants.length + 1}`,
-          participantName: player.name,
-          participantPhone: player.phone,
-          isPay: 1,
-          orderId: shareId,
-          orderType: 'participant',
-        });
-      }
-      order.participantsCount = order.participants.length;
-      return ok(c, true);
-    }),
+    orderOutMorePlayersPost: withPlay(
+      ctx,
+      model,
+      (_c, parm) => parm.id,
+      (c, user, { order }, parm) => {
+        const rows = Array.isArray(parm.playerUsers) ? (parm.playerUsers as Record<string, unknown>[]) : [];
+        if (!rows.length || rows.some((p) => isBlank(p?.participantName))) return fail(c, 'Please enter name');
+        const players = rows.map((p) => ({
+          name: String(p.participantName).trim(),
+          phone: typeof p.participantPhone === 'string' ? p.participantPhone.trim() : '',
+        }));
+        if (players.some((p) => p.name.length > NAME_MAX || p.phone.length > PHONE_MAX))
+          return fail(c, 'Please check the players');
+        if (order.participants.length + players.length > MAX_PLAYERS) return fail(c, `At most ${MAX_PLAYERS} players`);
+        if (order.status === CANCELLED) return fail(c, 'The booking has been cancelled');
+        for (const player of players) {
+          const shareId = store.nextId();
+          const share: Order = {
+            ...order,
+            id: shareId,
+            orderNo: `${order.orderNo}-${order.participants.length + 1}`,
+            name: `${order.name} · ${player.name}`,
+            status: '0',
+            isPay: '0',
+            participantsCount: 1,
+            paymentPrice: order.salesPrice,
+            createTime: dayjs().format(TIME),
+            paymentTime: '',
+            paymentType: undefined,
+            userId: user.id,
+            deviceNo: '',
+            userMessage: '',
+            participants: [],
+            createdAt: Date.now(),
+            shareOf: order.id,
+          };
+          store.orders.records.push(share);
+          order.participants.push({
+            id: `${order.id}-p${order.participants.length + 1}`,
+            participantName: player.name,
+            participantPhone: player.phone,
+            isPay: 1,
+            orderId: shareId,
+            orderType: 'participant',
+          });
+        }
+        order.participantsCount = order.participants.length;
+        return ok(c, true);
+      },
+    ),
   };
 }

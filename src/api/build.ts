@@ -81,7 +81,10 @@ function sender(row: EndpointRow, verb: Verb): Send {
           throw new Error(`${row.path} needs a record with "path"`);
         }
         const path = record.path;
-        const url = fillPath(row.path, pathNames(row.path).map((name) => path[name]));
+        const url = fillPath(
+          row.path,
+          pathNames(row.path).map((name) => path[name]),
+        );
         return verb(url, { params: record.params });
       };
   }

@@ -21,8 +21,18 @@ const usersAndGrades = {
   userinfoPhoneLoginPost: { method: 'post', path: '/mallapi/userinfo/phone/login', arg: 'params', json: true },
   userinfoRegisterPost: { method: 'post', path: '/mallapi/userinfo/register', arg: 'params', json: true },
   userinfoRegisterByEmailPost: { method: 'post', path: '/mallapi/userinfo/registerByEmail', arg: 'params', json: true },
-  userinfoUpdateUserNameByUserIdPost: { method: 'post', path: '/mallapi/userinfo/updateUserNameByUserId', arg: 'params', json: true },
-  userinfoUpdateUserPasswordByUserIdPost: { method: 'post', path: '/mallapi/userinfo/updateUserPasswordByUserId', arg: 'params', json: true },
+  userinfoUpdateUserNameByUserIdPost: {
+    method: 'post',
+    path: '/mallapi/userinfo/updateUserNameByUserId',
+    arg: 'params',
+    json: true,
+  },
+  userinfoUpdateUserPasswordByUserIdPost: {
+    method: 'post',
+    path: '/mallapi/userinfo/updateUserPasswordByUserId',
+    arg: 'params',
+    json: true,
+  },
 
   // Verification messages and online presence
   emailToGet: { method: 'get', path: '/mallapi/email/{to}', arg: 'path' },
@@ -65,11 +75,35 @@ const usersAndGrades = {
 
   // Grade payment settings and grade subscriptions
   userGradePaymentConfigListGet: { method: 'get', path: '/mallapi/userGradePaymentConfig/list', arg: 'params' },
-  userGradeSubscribeActivatePost: { method: 'post', path: '/mallapi/userGradeSubscribe/activate', arg: 'params', json: true },
-  userGradeSubscribeCallbackPost: { method: 'post', path: '/mallapi/userGradeSubscribe/callback', arg: 'params', json: true },
-  userGradeSubscribeCancelPost: { method: 'post', path: '/mallapi/userGradeSubscribe/cancel', arg: 'params', json: true },
-  userGradeSubscribeGetSubscribeDetailGet: { method: 'get', path: '/mallapi/userGradeSubscribe/getSubscribeDetail', arg: 'params' },
-  userGradeSubscribeSubmitPost: { method: 'post', path: '/mallapi/userGradeSubscribe/submit', arg: 'params', json: true },
+  userGradeSubscribeActivatePost: {
+    method: 'post',
+    path: '/mallapi/userGradeSubscribe/activate',
+    arg: 'params',
+    json: true,
+  },
+  userGradeSubscribeCallbackPost: {
+    method: 'post',
+    path: '/mallapi/userGradeSubscribe/callback',
+    arg: 'params',
+    json: true,
+  },
+  userGradeSubscribeCancelPost: {
+    method: 'post',
+    path: '/mallapi/userGradeSubscribe/cancel',
+    arg: 'params',
+    json: true,
+  },
+  userGradeSubscribeGetSubscribeDetailGet: {
+    method: 'get',
+    path: '/mallapi/userGradeSubscribe/getSubscribeDetail',
+    arg: 'params',
+  },
+  userGradeSubscribeSubmitPost: {
+    method: 'post',
+    path: '/mallapi/userGradeSubscribe/submit',
+    arg: 'params',
+    json: true,
+  },
 
   // Grade upgrade records
   userrecordGet: { method: 'get', path: '/mallapi/userrecord', arg: 'none' },
@@ -87,7 +121,11 @@ const walletAndLists = {
   useraccountDeductGet: { method: 'get', path: '/mallapi/useraccount/deduct', arg: 'params' },
   useraccountGetBalanceGet: { method: 'get', path: '/mallapi/useraccount/getBalance', arg: 'none' },
   useraccountPageGet: { method: 'get', path: '/mallapi/useraccount/page', arg: 'params' },
-  useraccountQueryRechargeStatusIdGet: { method: 'get', path: '/mallapi/useraccount/queryRechargeStatus/{id}', arg: 'path' },
+  useraccountQueryRechargeStatusIdGet: {
+    method: 'get',
+    path: '/mallapi/useraccount/queryRechargeStatus/{id}',
+    arg: 'path',
+  },
   useraccountRechargePost: { method: 'post', path: '/mallapi/useraccount/recharge', arg: 'params', json: true },
   useraccountIdGet: { method: 'get', path: '/mallapi/useraccount/{id}', arg: 'path' },
   useraccountIdDelete: { method: 'delete', path: '/mallapi/useraccount/{id}', arg: 'path' },
@@ -96,7 +134,11 @@ const walletAndLists = {
   useraccountflowPost: { method: 'post', path: '/mallapi/useraccountflow', arg: 'params', json: true },
   useraccountflowPut: { method: 'put', path: '/mallapi/useraccountflow', arg: 'params', json: true },
   useraccountflowPageGet: { method: 'get', path: '/mallapi/useraccountflow/page', arg: 'params' },
-  useraccountflowTransactionPageGet: { method: 'get', path: '/mallapi/useraccountflow/transaction/page', arg: 'params' },
+  useraccountflowTransactionPageGet: {
+    method: 'get',
+    path: '/mallapi/useraccountflow/transaction/page',
+    arg: 'params',
+  },
   useraccountflowIdGet: { method: 'get', path: '/mallapi/useraccountflow/{id}', arg: 'path' },
   useraccountflowIdDelete: { method: 'delete', path: '/mallapi/useraccountflow/{id}', arg: 'path' },
 
@@ -157,7 +199,12 @@ const venuesAndOrders = {
   // Venue period schedules
   shopperiodschedulePost: { method: 'post', path: '/mallapi/shopperiodschedule', arg: 'params', json: true },
   shopperiodschedulePut: { method: 'put', path: '/mallapi/shopperiodschedule', arg: 'params', json: true },
-  shopperiodscheduleGenerateShopSchedulePost: { method: 'post', path: '/mallapi/shopperiodschedule/generateShopSchedule', arg: 'params', json: true },
+  shopperiodscheduleGenerateShopSchedulePost: {
+    method: 'post',
+    path: '/mallapi/shopperiodschedule/generateShopSchedule',
+    arg: 'params',
+    json: true,
+  },
   shopperiodschedulePageGet: { method: 'get', path: '/mallapi/shopperiodschedule/page', arg: 'params' },
   shopperiodscheduleIdGet: { method: 'get', path: '/mallapi/shopperiodschedule/{id}', arg: 'path' },
   shopperiodscheduleIdDelete: { method: 'delete', path: '/mallapi/shopperiodschedule/{id}', arg: 'path' },
@@ -167,15 +214,45 @@ const venuesAndOrders = {
   orderinfoCancelIdPut: { method: 'put', path: '/mallapi/orderinfo/cancel/{id}', arg: 'path' },
   orderinfoCountAllGet: { method: 'get', path: '/mallapi/orderinfo/countAll', arg: 'params' },
   orderinfoInsideCancelIdPut: { method: 'put', path: '/mallapi/orderinfo/inside/cancel/{id}', arg: 'path' },
-  orderinfoNoOrderLoadUserPost: { method: 'post', path: '/mallapi/orderinfo/noOrderLoadUser', arg: 'params', json: true },
+  orderinfoNoOrderLoadUserPost: {
+    method: 'post',
+    path: '/mallapi/orderinfo/noOrderLoadUser',
+    arg: 'params',
+    json: true,
+  },
   orderinfoNotifyLogisticsrPost: { method: 'post', path: '/mallapi/orderinfo/notify-logisticsr', arg: 'none' },
-  orderinfoNotifyOrderAliTenantIdGet: { method: 'get', path: '/mallapi/orderinfo/notify-order-ali/{tenantId}', arg: 'path' },
-  orderinfoNotifyOrderAliTenantIdPost: { method: 'post', path: '/mallapi/orderinfo/notify-order-ali/{tenantId}', arg: 'path' },
-  orderinfoNotifyOrderAliTenantIdPut: { method: 'put', path: '/mallapi/orderinfo/notify-order-ali/{tenantId}', arg: 'path' },
-  orderinfoNotifyOrderAliTenantIdDelete: { method: 'delete', path: '/mallapi/orderinfo/notify-order-ali/{tenantId}', arg: 'path' },
-  orderinfoNotifyOrderWxTenantIdPost: { method: 'post', path: '/mallapi/orderinfo/notify-order-wx/{tenantId}', arg: 'path', json: true },
+  orderinfoNotifyOrderAliTenantIdGet: {
+    method: 'get',
+    path: '/mallapi/orderinfo/notify-order-ali/{tenantId}',
+    arg: 'path',
+  },
+  orderinfoNotifyOrderAliTenantIdPost: {
+    method: 'post',
+    path: '/mallapi/orderinfo/notify-order-ali/{tenantId}',
+    arg: 'path',
+  },
+  orderinfoNotifyOrderAliTenantIdPut: {
+    method: 'put',
+    path: '/mallapi/orderinfo/notify-order-ali/{tenantId}',
+    arg: 'path',
+  },
+  orderinfoNotifyOrderAliTenantIdDelete: {
+    method: 'delete',
+    path: '/mallapi/orderinfo/notify-order-ali/{tenantId}',
+    arg: 'path',
+  },
+  orderinfoNotifyOrderWxTenantIdPost: {
+    method: 'post',
+    path: '/mallapi/orderinfo/notify-order-wx/{tenantId}',
+    arg: 'path',
+    json: true,
+  },
   orderinfoOrderSubAutoPost: { method: 'post', path: '/mallapi/orderinfo/orderSubAuto', arg: 'params', json: true },
-  orderinfoOrderlogisticsLogisticsIdGet: { method: 'get', path: '/mallapi/orderinfo/orderlogistics/{logisticsId}', arg: 'path' },
+  orderinfoOrderlogisticsLogisticsIdGet: {
+    method: 'get',
+    path: '/mallapi/orderinfo/orderlogistics/{logisticsId}',
+    arg: 'path',
+  },
   orderinfoPageGet: { method: 'get', path: '/mallapi/orderinfo/page', arg: 'params' },
   orderinfoPayPost: { method: 'post', path: '/mallapi/orderinfo/pay', arg: 'params', json: true },
   orderinfoPayBalancePost: { method: 'post', path: '/mallapi/orderinfo/payBalance', arg: 'params', json: true },
@@ -189,16 +266,35 @@ const venuesAndOrders = {
   orderOutMorePlayersPost: { method: 'post', path: '/mallapi/order/out/morePlayers', arg: 'params', json: true },
   orderOutOrderInfoPost: { method: 'post', path: '/mallapi/order/out/orderInfo', arg: 'params', json: true },
   orderOutPayLoadPost: { method: 'post', path: '/mallapi/order/out/payLoad', arg: 'params', json: true },
-  orderOutSimulattorLockScreenPost: { method: 'post', path: '/mallapi/order/out/simulattor/lockScreen', arg: 'params', json: true },
-  orderOutSimulattorLoginPost: { method: 'post', path: '/mallapi/order/out/simulattor/login', arg: 'params', json: true },
-  orderOutSimulattorOpenScreenPost: { method: 'post', path: '/mallapi/order/out/simulattor/openScreen', arg: 'params', json: true },
+  orderOutSimulattorLockScreenPost: {
+    method: 'post',
+    path: '/mallapi/order/out/simulattor/lockScreen',
+    arg: 'params',
+    json: true,
+  },
+  orderOutSimulattorLoginPost: {
+    method: 'post',
+    path: '/mallapi/order/out/simulattor/login',
+    arg: 'params',
+    json: true,
+  },
+  orderOutSimulattorOpenScreenPost: {
+    method: 'post',
+    path: '/mallapi/order/out/simulattor/openScreen',
+    arg: 'params',
+    json: true,
+  },
   orderOutSubmitOrderPost: { method: 'post', path: '/mallapi/order/out/submitOrder', arg: 'params', json: true },
 
   // Order items and order participants
   orderitemIdGet: { method: 'get', path: '/mallapi/orderitem/{id}', arg: 'path' },
   orderparticipantPost: { method: 'post', path: '/mallapi/orderparticipant', arg: 'params', json: true },
   orderparticipantPut: { method: 'put', path: '/mallapi/orderparticipant', arg: 'params', json: true },
-  orderparticipantGetParticipantsOrderIdGet: { method: 'get', path: '/mallapi/orderparticipant/getParticipants/{orderId}', arg: 'path' },
+  orderparticipantGetParticipantsOrderIdGet: {
+    method: 'get',
+    path: '/mallapi/orderparticipant/getParticipants/{orderId}',
+    arg: 'path',
+  },
   orderparticipantPageGet: { method: 'get', path: '/mallapi/orderparticipant/page', arg: 'params' },
   orderparticipantIdDelete: { method: 'delete', path: '/mallapi/orderparticipant/{id}', arg: 'path' },
 
@@ -206,17 +302,47 @@ const venuesAndOrders = {
   loadingrecordsPost: { method: 'post', path: '/mallapi/loadingrecords', arg: 'params', json: true },
   loadingrecordsPut: { method: 'put', path: '/mallapi/loadingrecords', arg: 'params', json: true },
   loadingrecordsPageGet: { method: 'get', path: '/mallapi/loadingrecords/page', arg: 'params' },
-  loadingrecordsRefreshDurationPost: { method: 'post', path: '/mallapi/loadingrecords/refresh/duration', arg: 'params', json: true },
-  loadingrecordsSettlementPost: { method: 'post', path: '/mallapi/loadingrecords/settlement', arg: 'params', json: true },
+  loadingrecordsRefreshDurationPost: {
+    method: 'post',
+    path: '/mallapi/loadingrecords/refresh/duration',
+    arg: 'params',
+    json: true,
+  },
+  loadingrecordsSettlementPost: {
+    method: 'post',
+    path: '/mallapi/loadingrecords/settlement',
+    arg: 'params',
+    json: true,
+  },
   loadingrecordsIdGet: { method: 'get', path: '/mallapi/loadingrecords/{id}', arg: 'path' },
   loadingrecordsIdDelete: { method: 'delete', path: '/mallapi/loadingrecords/{id}', arg: 'path' },
-  loadingRecordsParticipantAddParticipantByRecordsBidPost: { method: 'post', path: '/mallapi/loadingRecordsParticipant/addParticipantByRecordsBid', arg: 'params', json: true },
+  loadingRecordsParticipantAddParticipantByRecordsBidPost: {
+    method: 'post',
+    path: '/mallapi/loadingRecordsParticipant/addParticipantByRecordsBid',
+    arg: 'params',
+    json: true,
+  },
 
   // Staff screen control and scanned user information
   userCenterOutBroadcastPost: { method: 'post', path: '/mallapi/userCenter/out/broadcast', arg: 'params', json: true },
-  userCenterOutLockScreenPost: { method: 'post', path: '/mallapi/userCenter/out/lockScreen', arg: 'params', json: true },
-  userCenterOutSimulattorLoginPost: { method: 'post', path: '/mallapi/userCenter/out/simulattorLogin', arg: 'params', json: true },
-  userCenterOutUnlockScreenPost: { method: 'post', path: '/mallapi/userCenter/out/unlockScreen', arg: 'params', json: true },
+  userCenterOutLockScreenPost: {
+    method: 'post',
+    path: '/mallapi/userCenter/out/lockScreen',
+    arg: 'params',
+    json: true,
+  },
+  userCenterOutSimulattorLoginPost: {
+    method: 'post',
+    path: '/mallapi/userCenter/out/simulattorLogin',
+    arg: 'params',
+    json: true,
+  },
+  userCenterOutUnlockScreenPost: {
+    method: 'post',
+    path: '/mallapi/userCenter/out/unlockScreen',
+    arg: 'params',
+    json: true,
+  },
   scanuserinfomationSavePost: { method: 'post', path: '/mallapi/scanuserinfomation/save', arg: 'params', json: true },
 } as const satisfies EndpointTable;
 
@@ -284,12 +410,30 @@ const goodsAndPromotions = {
   shopstoreIdGet: { method: 'get', path: '/mallapi/shopstore/{id}', arg: 'path' },
   storeregistratoinapplyPost: { method: 'post', path: '/mallapi/storeregistratoinapply', arg: 'params', json: true },
   storeregistratoinapplyPut: { method: 'put', path: '/mallapi/storeregistratoinapply', arg: 'params', json: true },
-  storeregistratoinapplyGetSettlementAgreementGet: { method: 'get', path: '/mallapi/storeregistratoinapply/getSettlementAgreement', arg: 'none' },
-  storeregistratoinapplyGetStoreRegistratoinApplyGet: { method: 'get', path: '/mallapi/storeregistratoinapply/getStoreRegistratoinApply', arg: 'none' },
+  storeregistratoinapplyGetSettlementAgreementGet: {
+    method: 'get',
+    path: '/mallapi/storeregistratoinapply/getSettlementAgreement',
+    arg: 'none',
+  },
+  storeregistratoinapplyGetStoreRegistratoinApplyGet: {
+    method: 'get',
+    path: '/mallapi/storeregistratoinapply/getStoreRegistratoinApply',
+    arg: 'none',
+  },
   storepartnerAccountGet: { method: 'get', path: '/mallapi/storepartner/account', arg: 'none' },
-  storepartnerAccountPaymentPost: { method: 'post', path: '/mallapi/storepartner/account/payment', arg: 'params', json: true },
+  storepartnerAccountPaymentPost: {
+    method: 'post',
+    path: '/mallapi/storepartner/account/payment',
+    arg: 'params',
+    json: true,
+  },
   storepartnerAccountSendEmailGet: { method: 'get', path: '/mallapi/storepartner/account/sendEmail', arg: 'params' },
-  storepartnerAccountWithdrawPost: { method: 'post', path: '/mallapi/storepartner/account/withdraw', arg: 'params', json: true },
+  storepartnerAccountWithdrawPost: {
+    method: 'post',
+    path: '/mallapi/storepartner/account/withdraw',
+    arg: 'params',
+    json: true,
+  },
   storepartnerPageGet: { method: 'get', path: '/mallapi/storepartner/page', arg: 'params' },
   storepartnerIdGet: { method: 'get', path: '/mallapi/storepartner/{id}', arg: 'path' },
 

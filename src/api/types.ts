@@ -55,9 +55,7 @@ export interface Verbs {
 }
 
 /** The `{name}` markers of a path, in order. */
-export type PathNames<P extends string> = P extends `${string}{${infer N}}${infer Rest}`
-  ? [N, ...PathNames<Rest>]
-  : [];
+export type PathNames<P extends string> = P extends `${string}{${infer N}}${infer Rest}` ? [N, ...PathNames<Rest>] : [];
 
 type PathValues<P extends string> = P extends `${string}{${string}}${infer Rest}`
   ? [PathValue, ...PathValues<Rest>]

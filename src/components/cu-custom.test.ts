@@ -88,7 +88,9 @@ describe('navigation bar', () => {
     setPageLoader(INNER, barPage({ isBack: true }, backText));
     const app = await startTestApp({
       startUrl: `/${INNER}`,
-      driver: { system: { platform: 'android', statusBarHeight: 24, windowWidth: 390, windowHeight: 844, language: 'en' } },
+      driver: {
+        system: { platform: 'android', statusBarHeight: 24, windowWidth: 390, windowHeight: 844, language: 'en' },
+      },
     });
     expect((app.el().querySelector('.cu-custom') as HTMLElement).style.height).toBe('74px');
     expect((app.el().querySelector('.cu-bar__content') as HTMLElement).style.top).toBe('24px');

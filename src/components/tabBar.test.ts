@@ -90,7 +90,11 @@ describe('tab bar', () => {
     const list = [
       { text: 'Home', iconPath: `https://cdn.test${icon(1, 1)}`, selectedIconPath: `http://cdn.test${icon(1, 2)}` },
       item('Orders', 2),
-      { text: 'Elsewhere', iconPath: '/static/public/img/other.png', selectedIconPath: '/static/public/img/other-on.png' },
+      {
+        text: 'Elsewhere',
+        iconPath: '/static/public/img/other.png',
+        selectedIconPath: '/static/public/img/other-on.png',
+      },
       // The page is looked up by the address as received, so even one that strips to a known path has none.
       { text: 'Circle', iconPath: `https:${icon(6, 1)}`, selectedIconPath: `https:${icon(6, 2)}` },
     ];
@@ -125,7 +129,13 @@ describe('tab bar', () => {
     ['on another tab page when the server says so', HOME, true, STANDARD, [2]],
     ['nowhere on the circle page', CIRCLE, true, STANDARD, []],
     ['nowhere when the server says false', USER, false, STANDARD, []],
-    ['on the third slot whatever item stands there', HOME, true, [item('Home', 1), item('Orders', 2), item('Mine', 5)], [2]],
+    [
+      'on the third slot whatever item stands there',
+      HOME,
+      true,
+      [item('Home', 1), item('Orders', 2), item('Mine', 5)],
+      [2],
+    ],
     ['nowhere without a third slot', HOME, true, [item('Home', 1), item('Orders', 2)], []],
   ])('red mark: %s', async (_, route, hasNew, list, expected) => {
     const { app } = await openTab(route, { hasNew, list });

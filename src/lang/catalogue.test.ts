@@ -8,8 +8,28 @@ import zh from './zh';
 import type { MessageValue } from './types';
 
 const NAMESPACES = [
-  'nav', 'page', 'list', 'tip', 'date', 'code', 'welcome', 'home', 'user', 'orderList', 'areaDetail',
-  'global', 'goods', 'signRecord', 'shoppingCart', 'shop', 'service', 'search', 'pay', 'order', 'tipPay', 'vexon',
+  'nav',
+  'page',
+  'list',
+  'tip',
+  'date',
+  'code',
+  'welcome',
+  'home',
+  'user',
+  'orderList',
+  'areaDetail',
+  'global',
+  'goods',
+  'signRecord',
+  'shoppingCart',
+  'shop',
+  'service',
+  'search',
+  'pay',
+  'order',
+  'tipPay',
+  'vexon',
 ];
 
 // Every text that holds placeholders, with the names its callers pass.
@@ -71,9 +91,7 @@ describe('message sets', () => {
     ['zh', zhTexts],
   ] as const)('give %s placeholders exactly where callers fill them', (_, all) => {
     const found = Object.fromEntries(
-      [...all]
-        .map(([key, text]) => [key, placeholderNames(text)] as const)
-        .filter(([, names]) => names.length > 0),
+      [...all].map(([key, text]) => [key, placeholderNames(text)] as const).filter(([, names]) => names.length > 0),
     );
     const expected = Object.fromEntries(Object.entries(PLACEHOLDERS).map(([k, names]) => [k, [...names].sort()]));
     expect(found).toEqual(expected);
@@ -108,7 +126,11 @@ describe('look-up', () => {
 
   it('redraws an open page in the new locale and stores it', async () => {
     const { i18n, setLocale } = await freshCatalogue();
-    const Page = defineComponent({ render() { return h('p', this.$t('welcome.guest')); } });
+    const Page = defineComponent({
+      render() {
+        return h('p', this.$t('welcome.guest'));
+      },
+    });
     const wrapper = mount(Page, { global: { plugins: [i18n] } });
     expect(wrapper.text()).toBe('Join as Guest');
     await setLocale('zh');

@@ -61,7 +61,9 @@ const filled: [string, string[]][] = [
 describe.each(['en', 'zh'] as const)('%s packs', (locale) => {
   it.each(packs)('%s holds %i texts, grouped one level deep under only its groups', (namespace, count, groups) => {
     const p = pack(locale, namespace);
-    const found = Object.keys(p).filter((key) => typeof p[key] === 'object').sort();
+    const found = Object.keys(p)
+      .filter((key) => typeof p[key] === 'object')
+      .sort();
     expect(found).toEqual(groups);
     const all = texts(p);
     expect(all.size).toBe(count);

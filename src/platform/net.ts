@@ -96,7 +96,8 @@ export function request(options: RequestOptions): Promise<RequestResult> {
   let body: string | undefined;
   if (hasBody && options.data !== undefined) {
     body = JSON.stringify(options.data);
-    if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['content-type'] = 'application/json';
+    if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type'))
+      header['content-type'] = 'application/json';
   }
   return timed(timeout, async (signal) => {
     const res = await currentFetch()(url, { method, headers: header, body, signal });

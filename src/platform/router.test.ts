@@ -61,7 +61,10 @@ function setup() {
 
 const routesOf = () => getCurrentPages().map((p) => p.route.split('/')[1]);
 const visibleText = (w: ReturnType<typeof setup>) =>
-  w.findAll('.page-host').filter((p) => (p.element as HTMLElement).style.display !== 'none').map((p) => p.text());
+  w
+    .findAll('.page-host')
+    .filter((p) => (p.element as HTMLElement).style.display !== 'none')
+    .map((p) => p.text());
 
 describe('page stack', () => {
   it('pushes with hooks in order and the query parsed, "+" kept', async () => {
@@ -171,7 +174,10 @@ describe('browser address and back button', () => {
   });
 
   it.each([
-    [{ pathname: '/pages/jump/index', search: '?appPageType=course&token=T' }, '/pages/jump/index?appPageType=course&token=T'],
+    [
+      { pathname: '/pages/jump/index', search: '?appPageType=course&token=T' },
+      '/pages/jump/index?appPageType=course&token=T',
+    ],
     [{ pathname: '/pages/home/index', search: '' }, '/pages/home/index'],
     [{ pathname: '/pages/order/writeoff/index', search: '' }, null],
     [{ pathname: '/pages/../etc/index', search: '?a=1' }, null],

@@ -12,7 +12,7 @@ function sequenceLength(lead: number): number {
 function decodeEscapes(run: string): string {
   const bytes = run.match(/%[0-9A-Fa-f]{2}/g) ?? [];
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const length = sequenceLength(parseInt(bytes[i].slice(1), 16));
     if (length) {
       try {

@@ -12,7 +12,11 @@ export const MEMBER_ID = '1001';
 export const newServer = (): StandIn => createServer({ testMode: true });
 
 /** Signs a demo user in on the server; returns the storage the app starts with. */
-export function signIn(server: StandIn, userId = MEMBER_ID, extra: Record<string, unknown> = {}): Record<string, unknown> {
+export function signIn(
+  server: StandIn,
+  userId = MEMBER_ID,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   const { store } = server.ctx();
   const token = `test-session-${userId}`;
   store.sessions.set(token, userId);

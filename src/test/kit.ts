@@ -92,7 +92,9 @@ export async function startTestApp(options: StartOptions = {}): Promise<TestApp>
       } catch {
         /* not a selector */
       }
-      el ??= [...root.querySelectorAll('*')].find((e) => e.textContent?.trim() === target && e.children.length === 0) ?? null;
+      el ??=
+        [...root.querySelectorAll('*')].find((e) => e.textContent?.trim() === target && e.children.length === 0) ??
+        null;
       if (!el) throw new Error(`Nothing to tap: ${target}\nPage: ${app.text()}`);
       (el as HTMLElement).click();
       await app.settle();

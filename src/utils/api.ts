@@ -37,7 +37,8 @@ const api = {
   shopInfoDetail: (params: { shopInfoId: string }): Answer => mallapi.shopinfoGetShopInfoDetailGet(params),
   shopStorePage: (params: Params): Answer => mallapi.shopstorePageGet(params),
   shopApply: (params: Params): Answer => request('/mallapi/shopapply', 'post', params),
-  shopApplyQuery: (params: { tenantId: string; id: string }): Answer => request('/mallapi/shopapply/query', 'get', params),
+  shopApplyQuery: (params: { tenantId: string; id: string }): Answer =>
+    request('/mallapi/shopapply/query', 'get', params),
   goodsCategoryTree: (): Answer => mallapi.goodscategoryTreeGet(),
   goodsGet: (id: string): Answer => mallapi.goodsspuIdGet(id),
   orderSub: (params: Params): Answer => request('/mallapi/orderinfo/sub', 'post', params),

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import metadata from 'libphonenumber-js/metadata.min.json';
-import {
-  countryCodeLabel,
-  countryCodes,
-  defaultCountryCode,
-  defaultCountryCodeIndex,
-} from './country-codes';
+import { countryCodeLabel, countryCodes, defaultCountryCode, defaultCountryCodeIndex } from './country-codes';
 
 // Codes in our list that the phone-number library does not carry as calling codes of their own.
 const UNKNOWN_TO_LIBRARY: Record<string, string> = {

@@ -52,12 +52,16 @@ const client = () => app().globalData.JIM;
 
 /** Tells the client that the app is in front. */
 export function showAPP(): void {
-  void client()?.setAppBackgroundStatus?.(false).catch(() => undefined);
+  void client()
+    ?.setAppBackgroundStatus?.(false)
+    .catch(() => undefined);
 }
 
 /** Tells the client that the app went to the background. */
 export function hideAPP(): void {
-  void client()?.setAppBackgroundStatus?.(true).catch(() => undefined);
+  void client()
+    ?.setAppBackgroundStatus?.(true)
+    .catch(() => undefined);
 }
 
 /** Raises JIMConversation and puts the unread total on tab 2 of the system tab bar. */

@@ -182,7 +182,10 @@ describe('readPlace', () => {
     ['no answer', undefined],
     ['an answer without results', { status: 'ZERO_RESULTS' }],
     ['results that are not a list', { results: 'nope' }],
-    ['broken entries', { results: [null, 7, { address_components: [null, { types: 'country' }, { long_name: 'X' }] }] }],
+    [
+      'broken entries',
+      { results: [null, 7, { address_components: [null, { types: 'country' }, { long_name: 'X' }] }] },
+    ],
     ['a text', 'Service unavailable'],
   ])('gives empty names for %s', (_, body) => {
     expect(readPlace(body)).toEqual(emptyPlace());

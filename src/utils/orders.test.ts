@@ -31,16 +31,21 @@ describe('booking price', () => {
     { member: false, slot: [0.1, 0.2], spec: [], original: 0.3, discounts: 0, total: 0.3 },
     { member: true, slot: [10, 12.25], spec: [], original: 22.25, discounts: 6.12, total: 16.13 },
     { member: false, slot: ['12.5', '7.5'], spec: ['1.1'], original: 21.1, discounts: 0, total: 21.1 },
-  ])('member $member, slots $slot, specs $spec → total $total', ({ member, slot, spec, original, discounts, total }) => {
-    const price = bookingPrice({ slots: slots(...slot), specs: specs(...spec), halfPriceMember: member });
-    expect(price.originalPrice).toBe(original);
-    expect(price.discounts).toBe(discounts);
-    expect(price.totalAmount).toBe(total);
-    expect(price.prepay).toBe(total);
-  });
+  ])(
+    'member $member, slots $slot, specs $spec → total $total',
+    ({ member, slot, spec, original, discounts, total }) => {
+      const price = bookingPrice({ slots: slots(...slot), specs: specs(...spec), halfPriceMember: member });
+      expect(price.originalPrice).toBe(original);
+      expect(price.discounts).toBe(discounts);
+      expect(price.totalAmount).toBe(total);
+      expect(price.prepay).toBe(total);
+    },
+  );
 
   it('sums slot prices exactly, without dropping the fraction', () => {
-    expect(bookingPrice({ slots: slots(12.5, 12.5, 12.5), specs: [], halfPriceMember: false }).selectTimeSlotprice).toBe(37.5);
+    expect(
+      bookingPrice({ slots: slots(12.5, 12.5, 12.5), specs: [], halfPriceMember: false }).selectTimeSlotprice,
+    ).toBe(37.5);
   });
 
   it.each([
@@ -110,7 +115,15 @@ describe('submission body', () => {
   });
 
   it('carries the scan road’s order source', () => {
-    const body = bookingBody({ lines: [], orderResource: '20', peopleNum: 1, teeTime: '', pointOfTime: [], players: [], userMessage: '' });
+    const body = bookingBody({
+      lines: [],
+      orderResource: '20',
+      peopleNum: 1,
+      teeTime: '',
+      pointOfTime: [],
+      players: [],
+      userMessage: '',
+    });
     expect(body.orderResource).toBe('20');
     expect(body.skus).toEqual([]);
   });
@@ -120,15 +133,31 @@ describe('scan lookup', () => {
   it.each([
     {
       case: 'free simulator',
-      answer: { code: 0, msg: '90000', data: { shopInfoId: 's1', spuId: 'g1', orderResource: 20, appointmentDate: '2030-01-02' } },
+      answer: {
+        code: 0,
+        msg: '90000',
+        data: { shopInfoId: 's1', spuId: 'g1', orderResource: 20, appointmentDate: '2030-01-02' },
+      },
       kind: 'book',
     },
     { case: 'msg as a number', answer: { code: 0, msg: 90000, data: { shopInfoId: 's1', spuId: 'g1' } }, kind: 'book' },
     { case: 'running session', answer: { code: 0, msg: 'ok', data: { loadRecordBid: 'L1' } }, kind: 'join' },
-    { case: '90000 without spuId, with a session', answer: { code: 0, msg: '90000', data: { shopInfoId: 's1', loadRecordBid: 'L1' } }, kind: 'join' },
-    { case: '90000 without spuId or session', answer: { code: 0, msg: '90000', data: { shopInfoId: 's1' } }, kind: 'none' },
+    {
+      case: '90000 without spuId, with a session',
+      answer: { code: 0, msg: '90000', data: { shopInfoId: 's1', loadRecordBid: 'L1' } },
+      kind: 'join',
+    },
+    {
+      case: '90000 without spuId or session',
+      answer: { code: 0, msg: '90000', data: { shopInfoId: 's1' } },
+      kind: 'none',
+    },
     { case: 'empty ids', answer: { code: 0, msg: '90000', data: { shopInfoId: '', spuId: '' } }, kind: 'none' },
-    { case: 'refused', answer: { code: 1, msg: '90000', data: { shopInfoId: 's1', spuId: 'g1', loadRecordBid: 'L1' } }, kind: 'none' },
+    {
+      case: 'refused',
+      answer: { code: 1, msg: '90000', data: { shopInfoId: 's1', spuId: 'g1', loadRecordBid: 'L1' } },
+      kind: 'none',
+    },
     { case: 'no data', answer: { code: 0, msg: 'ok', data: null }, kind: 'none' },
   ])('$case → $kind', ({ answer, kind }) => {
     expect(classifyScanLookup(answer).kind).toBe(kind);
@@ -158,9 +187,21 @@ describe('codes', () => {
   });
 
   it('reads the paid flags with their own types', () => {
-    expect([isOrderPaid({ isPay: '1' }), isOrderPaid({ isPay: 1 as never }), isOrderPaid({ isPay: '0' })]).toEqual([true, false, false]);
-    expect([participantOwes({ isPay: 1 }), participantOwes({ isPay: '1' }), participantOwes({ isPay: 0 })]).toEqual([true, false, false]);
-    expect([isScanOrder({ orderResource: 20 }), isScanOrder({ orderResource: '20' }), isScanOrder({})]).toEqual([true, false, false]);
+    expect([isOrderPaid({ isPay: '1' }), isOrderPaid({ isPay: 1 as never }), isOrderPaid({ isPay: '0' })]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect([participantOwes({ isPay: 1 }), participantOwes({ isPay: '1' }), participantOwes({ isPay: 0 })]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect([isScanOrder({ orderResource: 20 }), isScanOrder({ orderResource: '20' }), isScanOrder({})]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it.each([

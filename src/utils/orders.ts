@@ -179,7 +179,9 @@ export type ScanOutcome =
 const present = (v: unknown) => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 
 /** What the answer of the "no order, load user" lookup of a scanned simulator leads to. */
-export function classifyScanLookup(answer: { code?: number; msg?: unknown; data?: unknown } | null | undefined): ScanOutcome {
+export function classifyScanLookup(
+  answer: { code?: number; msg?: unknown; data?: unknown } | null | undefined,
+): ScanOutcome {
   if (!answer || answer.code !== 0) return { kind: 'none' };
   const data = (answer.data && typeof answer.data === 'object' ? answer.data : {}) as Record<string, unknown>;
   if (String(answer.msg) === SCAN_BOOK_MSG && present(data.shopInfoId) && present(data.spuId)) {

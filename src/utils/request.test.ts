@@ -33,7 +33,9 @@ describe('request', () => {
     setStorageSync(STORAGE_KEYS.thirdSession, 'tok-1');
     await request('/mallapi/couponuser', 'post', { couponId: '7' });
     const sent = app.requests.filter((r) => r.path.startsWith(PATH) || r.path === '/mallapi/couponuser');
-    expect(sent.map((r) => [r.method, r.headers['third-session'], r.headers['client-type'], r.headers['tenant-id']])).toEqual([
+    expect(
+      sent.map((r) => [r.method, r.headers['third-session'], r.headers['client-type'], r.headers['tenant-id']]),
+    ).toEqual([
       ['GET', '', 'APP', '1'],
       ['POST', 'tok-1', 'APP', '1'],
     ]);

@@ -66,7 +66,6 @@ export function isWeiXinBrowser(): boolean {
   return false;
 }
 
-
 /** Opens an http(s) address in the in-app web page; anything else is refused with a notice. */
 export function openOutSitePage(url: string): Promise<void> {
   if (!parseWebAddress(url)) {

@@ -8,5 +8,6 @@ export default {
   payNow: 'Pay now',
   prepaidPayment: 'Wallet payment',
   paymentSuccessful: 'Payment successful',
-  tipsText: 'Note: There is a delay in the payment of stored value. The following payment icon must prevail. Contact the administrator in case of failure.',
+  tipsText:
+    'Note: There is a delay in the payment of stored value. The following payment icon must prevail. Contact the administrator in case of failure.',
 };

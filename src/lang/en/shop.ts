@@ -21,7 +21,8 @@ export default {
   saleNum: 'Sales',
   newGoods: 'Newly launched',
   gettingStoreInformation: 'Getting store information',
-  failedLocationInfoCheckPhonePositionOrApplicationPermissions: 'Failed to get location information, please check whether the mobile phone positioning or application permissions are enabled!',
+  failedLocationInfoCheckPhonePositionOrApplicationPermissions:
+    'Failed to get location information, please check whether the mobile phone positioning or application permissions are enabled!',
   storeEntry: 'Store entry',
   reviewInformation: 'Review information',
   applicationNumber: 'Application number',
@@ -56,7 +57,8 @@ export default {
   enterApplicationFormNumber: 'Please enter the application form number',
   applicationRecordQuery: 'Application record query',
   noRecord: 'No record',
-  contactConfirmApplicationInformationCopyAndSave: 'We will contact you within three working days to confirm the application information, please copy and save it',
+  contactConfirmApplicationInformationCopyAndSave:
+    'We will contact you within three working days to confirm the application information, please copy and save it',
   performSubsequentQueryOperations: 'Perform subsequent query operations.',
   applicationSuccessfulWaitingReview: 'Application successful, waiting for review.',
   sureWantDelete: 'Are you sure you want to delete?',
@@ -65,10 +67,12 @@ export default {
   enterStorePhoneNumber: 'Please enter the store phone number',
   loginAccountExistsChange: 'The login account you entered already exists, please change it',
   storeManagerPhoneNumberIncorrect: "The store manager's mobile phone number you entered is incorrect",
-  storeManagerPhoneNumberExistsChange: "The store manager's mobile phone number you entered already exists, please change it",
+  storeManagerPhoneNumberExistsChange:
+    "The store manager's mobile phone number you entered already exists, please change it",
   enterStoreManagerEmailAddress: "Please enter the store manager's email",
   storeManagerEmailAddressIncorrect: "The store manager's email address format is incorrect",
-  storeManagerEmailAddressExistsChange: "The store manager's email address you entered already exists, please change it",
+  storeManagerEmailAddressExistsChange:
+    "The store manager's email address you entered already exists, please change it",
   fillApplicationForm: 'Fill in the application form',
   reviewApplicationForm: 'Review the application form',
   reviewCompleted: 'Review completed',

@@ -49,8 +49,7 @@ export default {
   serviceAgreement: 'the "Service Agreement"',
   and: 'and',
   privacyPolicy: 'the "Privacy Policy"',
-  detailsAgreeClickStartAcceptingServices:
-    'for details. If you agree, please click: Start accepting our services.',
+  detailsAgreeClickStartAcceptingServices: 'for details. If you agree, please click: Start accepting our services.',
   notUsedYet: 'Not now',
   agree: 'Agree',
   serviceAgreementAndPrivacyPolicy: 'Service Agreement and Privacy Policy',

@@ -4,7 +4,9 @@ import { startTestApp } from '@/test/kit';
 import { getCurrentPages, navigateBack, navigateTo, setPageLoader } from '@/platform/router';
 
 beforeEach(() => {
-  setPageLoader('pages/home/index', async () => ({ default: defineComponent({ name: 'home', render: () => h('p', 'home') }) }));
+  setPageLoader('pages/home/index', async () => ({
+    default: defineComponent({ name: 'home', render: () => h('p', 'home') }),
+  }));
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -32,22 +32,29 @@ function listQueries(app: TestApp): Record<string, string>[] {
 }
 
 /** Venue names in the order the cards show them. */
-const shownVenues = (app: TestApp) =>
-  [...app.el().querySelectorAll('.court__name')].map((e) => e.textContent?.trim());
+const shownVenues = (app: TestApp) => [...app.el().querySelectorAll('.court__name')].map((e) => e.textContent?.trim());
 
 /** A fetch that lets the stand-in answer, except where `override` answers (or throws) itself. */
 function fetchWith(server: ReturnType<typeof createServer>, override: (req: Request) => Promise<Response> | null) {
   return (req: Request) => Promise.resolve(override(req) ?? server.app.fetch(req));
 }
 
-const envelope = (body: unknown) => Promise.resolve(new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }));
+const envelope = (body: unknown) =>
+  Promise.resolve(new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } }));
 
 describe('home tab: show sequence', () => {
   it('lists the venues at once, then nearest first with the position, with banners and the region label', async () => {
     const app = await startTestApp({ startUrl: '/pages/home/index', driver: { position: DEMO } });
     const queries = listQueries(app);
     expect(queries).toHaveLength(2);
-    expect(queries[0]).toMatchObject({ longitude: '', latitude: '', stadiumMode: '', size: '99', current: '1', sortBy: '' });
+    expect(queries[0]).toMatchObject({
+      longitude: '',
+      latitude: '',
+      stadiumMode: '',
+      size: '99',
+      current: '1',
+      sortBy: '',
+    });
     expect(queries[1]).toMatchObject({ longitude: String(DEMO.longitude), latitude: String(DEMO.latitude) });
     expect(shownVenues(app)).toEqual([NAMES['1201'], NAMES['1202'], NAMES['1203'], NAMES['1204']]);
     const banners = app.requests.filter((r) => r.path.startsWith('/mallapi/bannerconfig/list')).map((r) => r.path);
@@ -63,7 +70,9 @@ describe('home tab: show sequence', () => {
       server,
       startUrl: '/pages/home/index',
       driver: { position: DEMO },
-      fetch: fetchWith(server, (req) => (req.url.includes('/bannerconfig/') ? Promise.reject(new TypeError('offline')) : null)),
+      fetch: fetchWith(server, (req) =>
+        req.url.includes('/bannerconfig/') ? Promise.reject(new TypeError('offline')) : null,
+      ),
     });
     expect(listQueries(app).map((q) => q.longitude)).toEqual(['', String(DEMO.longitude)]);
     expect(shownVenues(app)[0]).toBe(NAMES['1201']);
@@ -179,7 +188,10 @@ describe('home tab: tabs and venue list', () => {
   });
 
   it('asks before relocating and updates the label on confirm', async () => {
-    const app = await startTestApp({ startUrl: '/pages/home/index', driver: { position: null, modal: [{ confirm: true, cancel: false }] } });
+    const app = await startTestApp({
+      startUrl: '/pages/home/index',
+      driver: { position: null, modal: [{ confirm: true, cancel: false }] },
+    });
     app.driver.script.position = DEMO;
     await app.tap('.home-bar__city');
     expect(app.driver.callsOf('feedback', 'modal')[0][0]).toMatchObject({
@@ -193,7 +205,12 @@ describe('home tab: tabs and venue list', () => {
 describe('home tab: banners', () => {
   it('gives a banner of another kind an empty slide that still opens its link', async () => {
     const server = createServer({ testMode: true });
-    const odd = { id: 'b1', sourceType: 'gif', sourceSrc: '/static/demo/banner-1.png', jumpUrl: 'https://www.example.com/odd' };
+    const odd = {
+      id: 'b1',
+      sourceType: 'gif',
+      sourceSrc: '/static/demo/banner-1.png',
+      jumpUrl: 'https://www.example.com/odd',
+    };
     const app = await startTestApp({
       server,
       startUrl: '/pages/home/index',

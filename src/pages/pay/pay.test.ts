@@ -18,7 +18,12 @@ const member = (server: StandIn) => server.ctx().store.users.find((u) => u.id ==
 const posts = (app: TestApp, path: string) => app.requests.filter((r) => r.method === 'POST' && r.path === path);
 
 async function openCashier(query: string, server = newServer(), options: Parameters<typeof startTestApp>[0] = {}) {
-  const app = await startTestApp({ server, storage: signIn(server), startUrl: `/pages/pay/index?${query}`, ...options });
+  const app = await startTestApp({
+    server,
+    storage: signIn(server),
+    startUrl: `/pages/pay/index?${query}`,
+    ...options,
+  });
   return app;
 }
 
@@ -39,7 +44,10 @@ describe('cashier', () => {
     await app.settle();
 
     expect(posts(app, '/mallapi/orderinfo/payBalance')).toHaveLength(1);
-    expect(JSON.parse(posts(app, '/mallapi/orderinfo/payBalance')[0].body!)).toEqual({ payAmount: 32.5, orderId: order.id });
+    expect(JSON.parse(posts(app, '/mallapi/orderinfo/payBalance')[0].body!)).toEqual({
+      payAmount: 32.5,
+      orderId: order.id,
+    });
     expect(member(server).accountBalance).toBe(467.5);
     expect(routes()).toEqual(['pages/pay/index', 'pages/order/order-pay-result/index']);
     expect(getCurrentPages()[1].query).toEqual({ orderId: order.id });
@@ -143,7 +151,11 @@ describe('cashier', () => {
 
   it.each([
     ['an address that is not http(s)', { code: 0, msg: 'ok', data: 'javascript:alert(1)' }, 'ok'],
-    ['a refusal', { code: 1, msg: 'The order has been paid', data: 'https://pay.example/x' }, 'The order has been paid'],
+    [
+      'a refusal',
+      { code: 1, msg: 'The order has been paid', data: 'https://pay.example/x' },
+      'The order has been paid',
+    ],
   ])('opens nothing for %s and shows msg', async (_, answer, toast) => {
     const server = newServer();
     const order = seedOrder(server);

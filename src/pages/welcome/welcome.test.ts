@@ -18,7 +18,14 @@ describe('welcome page', () => {
   it('shows the brand and the three ways on', async () => {
     const app = await startTestApp();
     expect(routes()).toEqual(['pages/welcome/index']);
-    for (const text of ['Tolvane', 'Next Level Golf Sim', 'STARTS HERE', 'Join as Guest', 'Get Started', 'Switch language']) {
+    for (const text of [
+      'Tolvane',
+      'Next Level Golf Sim',
+      'STARTS HERE',
+      'Join as Guest',
+      'Get Started',
+      'Switch language',
+    ]) {
       expect(app.text()).toContain(text);
     }
   });

@@ -87,7 +87,8 @@ export function openScannerView(options: ScannerOptions, env: ScannerEnv): Scann
   video.setAttribute('playsinline', '');
   video.autoplay = true;
   const frame = el(doc, 'div', 'app-scanner__frame');
-  for (const c of ['tl', 'tr', 'bl', 'br']) frame.appendChild(el(doc, 'span', `app-scanner__corner app-scanner__corner--${c}`));
+  for (const c of ['tl', 'tr', 'bl', 'br'])
+    frame.appendChild(el(doc, 'span', `app-scanner__corner app-scanner__corner--${c}`));
   frame.appendChild(el(doc, 'div', 'app-scanner__line'));
   const status = el(doc, 'div', 'app-scanner__note');
   root.append(style, video, frame, status);

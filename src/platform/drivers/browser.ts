@@ -49,9 +49,21 @@ function lazyScanner(win: Window, nav: Navigator): ScannerDriver {
     open(options) {
       const view = import('./browser-scanner').then((m) => m.openScannerView(options, { window: win, navigator: nav }));
       return {
-        setTorch: (on) => view.then((v) => v.setTorch(on), () => false),
-        setLabel: (id, text) => void view.then((v) => v.setLabel(id, text), () => undefined),
-        close: () => void view.then((v) => v.close(), () => undefined),
+        setTorch: (on) =>
+          view.then(
+            (v) => v.setTorch(on),
+            () => false,
+          ),
+        setLabel: (id, text) =>
+          void view.then(
+            (v) => v.setLabel(id, text),
+            () => undefined,
+          ),
+        close: () =>
+          void view.then(
+            (v) => v.close(),
+            () => undefined,
+          ),
       };
     },
     setFullScreen: (on) => {

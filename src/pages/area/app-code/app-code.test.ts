@@ -15,12 +15,21 @@ vi.mock('@/config', async (importOriginal) => {
 
 const stub = (name: string) => async () => ({ default: defineComponent({ name, render: () => h('p', name) }) });
 beforeEach(() => {
-  for (const route of ['pages/home/index', 'pages/order/order-list/index', 'pages/user/user-info/index', 'pages/pay/index', 'pages/tip-pay/index']) {
+  for (const route of [
+    'pages/home/index',
+    'pages/order/order-list/index',
+    'pages/user/user-info/index',
+    'pages/pay/index',
+    'pages/tip-pay/index',
+  ]) {
     setPageLoader(route, stub(route));
   }
 });
 
-const stack = () => getCurrentPages().map((p) => (p.query && Object.keys(p.query).length ? `${p.route}?${new URLSearchParams(p.query)}` : p.route));
+const stack = () =>
+  getCurrentPages().map((p) =>
+    p.query && Object.keys(p.query).length ? `${p.route}?${new URLSearchParams(p.query)}` : p.route,
+  );
 
 /** The app on the home stand-in with the scanner opened over it, signed in as the given demo user. */
 async function openScanner(userId: string | null, scans: string[] = []) {
@@ -40,7 +49,13 @@ describe('QR scan entry', () => {
   it('opens a full-screen scanner for QR and EAN-13 with its two labels, and stores the user record', async () => {
     const app = await openScanner('1001');
     const [options] = app.driver.callsOf('scanner', 'open')[0] as [Record<string, any>];
-    expect(options).toMatchObject({ formats: ['qr', 'ean13'], scanLineColor: '#c00', frameColor: '#0c0', autoZoom: false, torch: false });
+    expect(options).toMatchObject({
+      formats: ['qr', 'ean13'],
+      scanLineColor: '#c00',
+      frameColor: '#0c0',
+      autoZoom: false,
+      torch: false,
+    });
     expect(app.driver.scannerState()).toMatchObject({
       open: true,
       fullScreen: true,
@@ -59,7 +74,12 @@ describe('QR scan entry', () => {
   it('shows the code it cannot use, with the domain in the title, and reads nothing more', async () => {
     const app = await openScanner('1001', ['https://bay.tolvane-sim.com/play']);
     expect(app.driver.callsOf('feedback', 'modal')).toEqual([
-      [expect.objectContaining({ title: 'Scan tiptolvane-sim.com', content: 'Cannot process content: https://bay.tolvane-sim.com/play' })],
+      [
+        expect.objectContaining({
+          title: 'Scan tiptolvane-sim.com',
+          content: 'Cannot process content: https://bay.tolvane-sim.com/play',
+        }),
+      ],
     ]);
     expect(app.driver.scan('https://bay.tolvane-sim.com/?machine=TV-SIM-01')).toBe(false);
     await app.settle();
@@ -68,8 +88,16 @@ describe('QR scan entry', () => {
   });
 
   it.each([
-    ['payment-status code to the cashier', `${H5}/pages/pay/status/index?orderId=1801&from=qr`, 'pages/pay/index?orderId=1801'],
-    ['tip-payment code to the tip page, its query dropped', `${H5}/pages/tip-pay/index?amount=99`, 'pages/tip-pay/index'],
+    [
+      'payment-status code to the cashier',
+      `${H5}/pages/pay/status/index?orderId=1801&from=qr`,
+      'pages/pay/index?orderId=1801',
+    ],
+    [
+      'tip-payment code to the tip page, its query dropped',
+      `${H5}/pages/tip-pay/index?amount=99`,
+      'pages/tip-pay/index',
+    ],
   ])('redirects a %s in place of the scanner', async (_, code, target) => {
     const app = await openScanner('1001', [code]);
     expect(stack()).toEqual(['pages/home/index', target]);
@@ -100,7 +128,11 @@ describe('QR scan entry', () => {
   });
 
   it.each([
-    ['venue staff', '1002', ['pages/home/index', 'pages/area/app-code/index', 'pages/user/user-info/index?userId=1003']],
+    [
+      'venue staff',
+      '1002',
+      ['pages/home/index', 'pages/area/app-code/index', 'pages/user/user-info/index?userId=1003'],
+    ],
     ['a member', '1001', ['pages/home/index', 'pages/area/app-code/index']],
   ])('opens the profile of a scanned user code for %s only', async (_, viewer, expected) => {
     const app = await openScanner(viewer);

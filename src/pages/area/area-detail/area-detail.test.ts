@@ -29,11 +29,14 @@ function homeQueries(app: TestApp): Record<string, string>[] {
     .map((r) => Object.fromEntries(new URL(r.path, 'http://x').searchParams));
 }
 
-const cardNames = (app: TestApp) => [...app.el().querySelectorAll('.goods-card__name')].map((e) => e.textContent?.trim());
+const cardNames = (app: TestApp) =>
+  [...app.el().querySelectorAll('.goods-card__name')].map((e) => e.textContent?.trim());
 
 /** Taps the reserve block of the card with this name. */
 async function reserve(app: TestApp, name: string) {
-  const card = [...app.el().querySelectorAll('.goods-card')].find((c) => c.querySelector('.goods-card__name')?.textContent?.trim() === name);
+  const card = [...app.el().querySelectorAll('.goods-card')].find(
+    (c) => c.querySelector('.goods-card__name')?.textContent?.trim() === name,
+  );
   if (!card) throw new Error(`No card ${name}: ${app.text()}`);
   (card.querySelector('.reserve') as HTMLElement).click();
   await app.settle();
@@ -51,11 +54,19 @@ describe('venue page: show sequence', () => {
     expect(homeQueries(app)).toEqual([
       { shopInfoId: '1201', longitude: '', latitude: '', appointmentDate: '', goodsCategory: '0' },
       // The position is there before the first answer, so the second request has no date yet either.
-      { shopInfoId: '1201', longitude: String(DEMO.longitude), latitude: String(DEMO.latitude), appointmentDate: '', goodsCategory: '0' },
+      {
+        shopInfoId: '1201',
+        longitude: String(DEMO.longitude),
+        latitude: String(DEMO.latitude),
+        appointmentDate: '',
+        goodsCategory: '0',
+      },
     ]);
     expect(app.el().querySelector('[data-test="single-date"]')?.textContent).toBe(today());
     expect(app.el().querySelector('[data-test="distance-line"]')?.textContent).toBe('Distance in km2KM');
-    expect(app.el().querySelector('[data-test="address-line"]')?.textContent).toBe('United StatesCaliforniaCA 2900 Park Ave');
+    expect(app.el().querySelector('[data-test="address-line"]')?.textContent).toBe(
+      'United StatesCaliforniaCA 2900 Park Ave',
+    );
     expect(app.el().querySelectorAll('.detail-swiper img')).toHaveLength(2);
     expect(cardNames(app)).toEqual(['Bay 1 · Championship', 'VIP Lounge Bay']);
   });
@@ -157,7 +168,14 @@ describe('venue page: reserve', () => {
   });
 
   it.each([
-    ['confirms', true, [{ route: 'pages/area/area-detail/index', query: { id: '1201' } }, { route: 'pages/login/index', query: { reUrl: '/pages/area/area-detail/index?id=1201' } }]],
+    [
+      'confirms',
+      true,
+      [
+        { route: 'pages/area/area-detail/index', query: { id: '1201' } },
+        { route: 'pages/login/index', query: { reUrl: '/pages/area/area-detail/index?id=1201' } },
+      ],
+    ],
     ['cancels', false, [{ route: 'pages/area/area-detail/index', query: { id: '1201' } }]],
   ])('asks a guest to log in first; the guest %s', async (_, confirm, pages) => {
     const app = await startTestApp({ startUrl: VENUE, driver: { modal: [{ confirm, cancel: !confirm }] } });
@@ -193,14 +211,37 @@ describe('goods card rules', () => {
   it.each([
     [undefined, 0],
     [[], 0],
-    [[{ id: 'a', spuId: 's', salesPrice: 20 }, { id: 'b', spuId: 's', salesPrice: 15 }], 35],
-    [[{ id: 'a', spuId: 's', salesPrice: '20' }, { id: 'b', spuId: 's', salesPrice: '15' }], 35],
+    [
+      [
+        { id: 'a', spuId: 's', salesPrice: 20 },
+        { id: 'b', spuId: 's', salesPrice: 15 },
+      ],
+      35,
+    ],
+    [
+      [
+        { id: 'a', spuId: 's', salesPrice: '20' },
+        { id: 'b', spuId: 's', salesPrice: '15' },
+      ],
+      35,
+    ],
   ])('sums the specs %j to onePrice %d', (specList, onePrice) => {
-    expect(predetermineRecord({ id: 'g', shopId: 'v', specList }, '2030-01-02')).toMatchObject({ onePrice, kickDate: '2030-01-02' });
+    expect(predetermineRecord({ id: 'g', shopId: 'v', specList }, '2030-01-02')).toMatchObject({
+      onePrice,
+      kickDate: '2030-01-02',
+    });
   });
 
   it('draws a busy bay with a red dot and a free one with a green dot, and reserves both', async () => {
-    const app = await startTestApp({ startUrl: VENUE, driver: { modal: [{ confirm: false, cancel: true }, { confirm: false, cancel: true }] } });
+    const app = await startTestApp({
+      startUrl: VENUE,
+      driver: {
+        modal: [
+          { confirm: false, cancel: true },
+          { confirm: false, cancel: true },
+        ],
+      },
+    });
     const dots = [...app.el().querySelectorAll('.reserve__dot')].map((d) => d.getAttribute('data-status'));
     expect(dots).toEqual(['free', 'busy']);
     await reserve(app, 'VIP Lounge Bay');

@@ -44,7 +44,8 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
 /** "$ 30" when the lowest and highest price agree (30 and "30" do), else "$ 25～45". */
 export function priceText(goods: Pick<GoodsSpu, 'priceDown' | 'priceUp'>): string {
   const { priceDown, priceUp } = goods;
-  const same = shown(priceDown) === shown(priceUp) || (shown(priceDown) !== '' && Number(priceDown) === Number(priceUp));
+  const same =
+    shown(priceDown) === shown(priceUp) || (shown(priceDown) !== '' && Number(priceDown) === Number(priceUp));
   return `$ ${same ? shown(priceDown) : `${shown(priceDown)}～${shown(priceUp)}`}`;
 }
 

@@ -11,8 +11,16 @@ describe('venue introduction', () => {
     const text = app.text();
     expect(text).toContain('Spectrum Swing Lab');
     expect(text).toContain('2005年开业 I 河川球场 I 百慕达419');
-    expect(app.el().querySelector('[data-test="address"]')?.textContent).toBe('Address：United StatesIrvine 71 Fortune Dr Suite 210');
-    for (const line of ['Course Mode：室内', 'Par：72', 'Number of Holes：18', 'Length：6,850 yd', 'Business hours：10:00 ～ 22:00']) {
+    expect(app.el().querySelector('[data-test="address"]')?.textContent).toBe(
+      'Address：United StatesIrvine 71 Fortune Dr Suite 210',
+    );
+    for (const line of [
+      'Course Mode：室内',
+      'Par：72',
+      'Number of Holes：18',
+      'Length：6,850 yd',
+      'Business hours：10:00 ～ 22:00',
+    ]) {
       expect(text).toContain(line);
     }
     expect(getStorageSync('sharer_user_code')).toBe('S42');
@@ -36,11 +44,17 @@ describe('venue introduction', () => {
       itemList: ['AutoNavi Map'],
     });
     expect(app.driver.callsOf('device', 'openAppURI')).toEqual([
-      ['iosamap://viewMap?sourceApplication=applicationName&poiname=Spectrum%20Swing%20Lab&lat=33.6502&lon=-117.743&dev=0'],
+      [
+        'iosamap://viewMap?sourceApplication=applicationName&poiname=Spectrum%20Swing%20Lab&lat=33.6502&lon=-117.743&dev=0',
+      ],
     ]);
     const shown = app.driver.callsOf('feedback', 'modal');
     expect(shown).toHaveLength(alerts);
-    if (alerts) expect(shown[0][0]).toMatchObject({ content: 'The specified map application is not installed on this machine', showCancel: false });
+    if (alerts)
+      expect(shown[0][0]).toMatchObject({
+        content: 'The specified map application is not installed on this machine',
+        showCancel: false,
+      });
   });
 
   it('does nothing when the map sheet is dismissed', async () => {

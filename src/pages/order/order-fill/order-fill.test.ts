@@ -27,7 +27,8 @@ interface FormVm {
   $options: { onShow(): void; onBackPress(): boolean };
 }
 
-const slotIds = (server: StandIn, bay: string, date: string) => slotsOf(server.ctx().store, bay, date).map((s) => s.scheduleBid);
+const slotIds = (server: StandIn, bay: string, date: string) =>
+  slotsOf(server.ctx().store, bay, date).map((s) => s.scheduleBid);
 const subs = (app: TestApp) => app.requests.filter((r) => r.path === '/mallapi/orderinfo/sub');
 const shown = (app: TestApp, test: string) => app.el().querySelector(`[data-test="${test}"]`)?.textContent?.trim();
 
@@ -202,7 +203,10 @@ describe('booking form, venue road', () => {
 
   it('goes to the valid bookings when nothing is to be paid', async () => {
     const server = newServer();
-    const bay = server.ctx().store.venues.shops.flatMap((v) => v.bays).find((b) => b.id === '120301')!;
+    const bay = server
+      .ctx()
+      .store.venues.shops.flatMap((v) => v.bays)
+      .find((b) => b.id === '120301')!;
     bay.slotPlan.prices = bay.slotPlan.prices.map(() => 0);
     const { app } = await openFromVenue('120301', { server });
     await tick(app, slotIds(server, '120301', day(1))[0]);
@@ -234,7 +238,11 @@ describe('booking form, scan road', () => {
   it('takes the bay and its lines from the fetched record, not from a stale hand-over', async () => {
     const server = newServer();
     const stale = { ...goodsById(server.ctx().store, '120301')!, kickDate: day(3) };
-    const app = await startTestApp({ server, storage: { ...signIn(server), predetermine: stale }, startUrl: scanUrl(day(1)) });
+    const app = await startTestApp({
+      server,
+      storage: { ...signIn(server), predetermine: stale },
+      startUrl: scanUrl(day(1)),
+    });
     expect(app.text()).toContain('VIP Lounge Bay');
     expect(shown(app, 'tee-time')).toBe(day(1));
     await tick(app, slotIds(server, '120102', day(1))[0]);

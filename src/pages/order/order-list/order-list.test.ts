@@ -14,17 +14,30 @@ beforeEach(() => {
 
 const routes = () => getCurrentPages().map((p) => p.route);
 const listAsks = (app: TestApp) =>
-  app.requests.filter((r) => r.path.startsWith('/mallapi/orderinfo/page')).map((r) => Object.fromEntries(new URL(r.path, 'http://x').searchParams));
+  app.requests
+    .filter((r) => r.path.startsWith('/mallapi/orderinfo/page'))
+    .map((r) => Object.fromEntries(new URL(r.path, 'http://x').searchParams));
 const lookups = (app: TestApp) => app.requests.filter((r) => r.path === '/mallapi/orderinfo/noOrderLoadUser');
 
 async function openList(server: StandIn, query = '', options: Parameters<typeof startTestApp>[0] = {}) {
-  return startTestApp({ server, storage: signIn(server), startUrl: `/pages/order/order-list/index${query}`, ...options });
+  return startTestApp({
+    server,
+    storage: signIn(server),
+    startUrl: `/pages/order/order-list/index${query}`,
+    ...options,
+  });
 }
 
 describe('booking list', () => {
   it('shows bookings to be confirmed with their lines, and Pay now opens the cashier', async () => {
     const server = newServer();
-    const order = seedOrder(server, { name: 'Bay 7', salesPrice: 32.5, paymentPrice: 32.5, participantsCount: 2, orderNo: 'TV42' });
+    const order = seedOrder(server, {
+      name: 'Bay 7',
+      salesPrice: 32.5,
+      paymentPrice: 32.5,
+      participantsCount: 2,
+      orderNo: 'TV42',
+    });
     const app = await openList(server);
     for (const text of [
       'All orders',
@@ -183,7 +196,12 @@ describe('scan road', () => {
               Response.json({
                 code: 0,
                 msg: '90000',
-                data: { shopInfoId: '1201&x=1', spuId: '120102', orderResource: 20, appointmentDate: '2030-01-02 10:00' },
+                data: {
+                  shopInfoId: '1201&x=1',
+                  spuId: '120102',
+                  orderResource: 20,
+                  appointmentDate: '2030-01-02 10:00',
+                },
               }),
             )
           : Promise.resolve(server.app.fetch(req)),
@@ -213,7 +231,13 @@ describe('scan road', () => {
     });
     await openList(server, scanned);
     expect(routes()).toEqual(['pages/order/writeoff/index']);
-    expect(getCurrentPages()[0].query).toEqual({ status: '11', tenant_id: '1', machine: 'SIM120102', bid: 'L9', from: 'scan' });
+    expect(getCurrentPages()[0].query).toEqual({
+      status: '11',
+      tenant_id: '1',
+      machine: 'SIM120102',
+      bid: 'L9',
+      from: 'scan',
+    });
   });
 
   it('stays on the empty list when the lookup offers nothing', async () => {

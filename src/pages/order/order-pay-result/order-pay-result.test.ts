@@ -17,14 +17,30 @@ const routes = () => getCurrentPages().map((p) => p.route);
 async function openResult(fields: Partial<DemoOrder> | null) {
   const server = newServer();
   const id = fields ? seedOrder(server, fields).id : 'missing';
-  const app = await startTestApp({ server, storage: signIn(server), startUrl: `/pages/order/order-pay-result/index?orderId=${id}` });
+  const app = await startTestApp({
+    server,
+    storage: signIn(server),
+    startUrl: `/pages/order/order-pay-result/index?orderId=${id}`,
+  });
   return { app, id };
 }
 
 describe('payment result page', () => {
   it('shows a paid order with its rows and leads to its detail', async () => {
-    const { app, id } = await openResult({ isPay: '1', status: '1', paymentTime: '2030-01-01 10:05:00', orderNo: 'TV77' });
-    for (const text of ['Order payment result', 'Payment successful', 'In-store consumption', 'TV77', 'Creation time', 'Payment time']) {
+    const { app, id } = await openResult({
+      isPay: '1',
+      status: '1',
+      paymentTime: '2030-01-01 10:05:00',
+      orderNo: 'TV77',
+    });
+    for (const text of [
+      'Order payment result',
+      'Payment successful',
+      'In-store consumption',
+      'TV77',
+      'Creation time',
+      'Payment time',
+    ]) {
       expect(app.text()).toContain(text);
     }
     expect(app.el().querySelector('[data-test="scan-tip"]')).toBeNull();
@@ -71,7 +87,11 @@ describe('payment result page', () => {
   it('does not show another user’s order', async () => {
     const server = newServer();
     const other = seedOrder(server, { userId: '1002', isPay: '1' });
-    await startTestApp({ server, storage: signIn(server), startUrl: `/pages/order/order-pay-result/index?orderId=${other.id}` });
+    await startTestApp({
+      server,
+      storage: signIn(server),
+      startUrl: `/pages/order/order-pay-result/index?orderId=${other.id}`,
+    });
     expect(routes()).toEqual(['pages/order/order-list/index']);
   });
 

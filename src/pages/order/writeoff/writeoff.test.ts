@@ -8,7 +8,8 @@ import { commandDone, playersToAdd } from './session';
 
 const stub = (name: string) => async () => ({ default: defineComponent({ name, render: () => h('p', name) }) });
 beforeEach(() => {
-  for (const route of ['pages/home/index', 'pages/order/order-list/index', 'pages/pay/index']) setPageLoader(route, stub(route));
+  for (const route of ['pages/home/index', 'pages/order/order-list/index', 'pages/pay/index'])
+    setPageLoader(route, stub(route));
 });
 
 const routes = () => getCurrentPages().map((p) => p.route);
@@ -30,7 +31,11 @@ function booking(server: StandIn) {
     name: 'Bay 1 · Full Swing',
     deviceNo: 'SIM120301',
     appointSegmentDtos: [{ scheduleId: 's1', startTime: '10:00', endTime: '11:00' }],
-    participants: [player('7001-p1', 'Ann', { participantPhone: '2025550111' }), player('7001-p2', 'Ben'), player('7001-p3', 'Cy')],
+    participants: [
+      player('7001-p1', 'Ann', { participantPhone: '2025550111' }),
+      player('7001-p2', 'Ben'),
+      player('7001-p3', 'Cy'),
+    ],
   });
 }
 
@@ -55,7 +60,10 @@ const bodiesOf = (app: TestApp, path: string) =>
   app.requests.filter((r) => r.path.startsWith(path)).map((r) => (r.body ? JSON.parse(r.body) : null));
 const rows = (app: TestApp) => [...app.el().querySelectorAll<HTMLElement>('[data-test="participant"]')];
 const rowText = (row: HTMLElement) =>
-  [...row.children].map((c) => c.textContent?.trim()).filter(Boolean).join(' ');
+  [...row.children]
+    .map((c) => c.textContent?.trim())
+    .filter(Boolean)
+    .join(' ');
 const tick = async (app: TestApp, ...indexes: number[]) => {
   for (const i of indexes) rows(app)[i].click();
   await app.settle();
@@ -79,7 +87,8 @@ describe('simulator session page', () => {
     const { app } = await open();
     expect(rows(app).map(rowText)).toEqual(['Ann 2025550111', 'Ben --', 'Cy --']);
     const text = words(app);
-    for (const part of ['Cancel play', 'Select all', 'Add players', 'Unlock screen', 'Checkout', 'More players']) expect(text).toContain(part);
+    for (const part of ['Cancel play', 'Select all', 'Add players', 'Unlock screen', 'Checkout', 'More players'])
+      expect(text).toContain(part);
     expect(text).toContain('Playing equipment Bay 1 · Full Swing');
     expect(text).toContain('Playing time 10:00-11:00');
     expect(text).toContain('Load time --:--:--');
@@ -90,7 +99,9 @@ describe('simulator session page', () => {
     const { app, server } = await open();
     await tick(app, 2, 0);
     await app.tap('Add players');
-    expect(bodiesOf(app, '/mallapi/orderparticipant/loadUser')).toEqual([{ orderId: '7001', loginUserIds: ['7001-p3', '7001-p1'] }]);
+    expect(bodiesOf(app, '/mallapi/orderparticipant/loadUser')).toEqual([
+      { orderId: '7001', loginUserIds: ['7001-p3', '7001-p1'] },
+    ]);
     expect(app.driver.callsOf('feedback', 'loading')).toEqual([[{ title: 'Loading' }]]);
     expect(app.driver.callsOf('feedback', 'hideLoading')).toHaveLength(1);
     expect(words(app)).toMatch(/Load time \d\d:\d\d:\d\d/);
@@ -103,11 +114,31 @@ describe('simulator session page', () => {
   });
 
   it.each([
-    ['Add players', '/mallapi/orderparticipant/loadUser', { code: 1, data: null, msg: 'Simulator offline' }, 'Simulator offline'],
-    ['Unlock screen', '/mallapi/order/out/simulattor/openScreen', { code: 500, data: null, msg: '' }, 'Operation failed'],
+    [
+      'Add players',
+      '/mallapi/orderparticipant/loadUser',
+      { code: 1, data: null, msg: 'Simulator offline' },
+      'Simulator offline',
+    ],
+    [
+      'Unlock screen',
+      '/mallapi/order/out/simulattor/openScreen',
+      { code: 500, data: null, msg: '' },
+      'Operation failed',
+    ],
     ['Unlock screen', '/mallapi/order/out/simulattor/openScreen', { code: 0, data: { flag: '1' }, msg: 'ok' }, 'ok'],
-    ['Checkout', '/mallapi/order/out/simulattor/lockScreen', { code: 1, data: null, msg: 'Simulator offline' }, 'Simulator offline'],
-    ['Confirm add', '/mallapi/order/out/morePlayers', { code: 1, data: null, msg: 'At most 20 players' }, 'At most 20 players'],
+    [
+      'Checkout',
+      '/mallapi/order/out/simulattor/lockScreen',
+      { code: 1, data: null, msg: 'Simulator offline' },
+      'Simulator offline',
+    ],
+    [
+      'Confirm add',
+      '/mallapi/order/out/morePlayers',
+      { code: 1, data: null, msg: 'At most 20 players' },
+      'At most 20 players',
+    ],
   ])('shows no success when %s is answered with %j', async (button, path, answer, toast) => {
     const { app } = await open('?id=7001', { fetch: refusing(path, answer) });
     await tick(app, 0);
@@ -130,7 +161,14 @@ describe('simulator session page', () => {
     const { app } = await open(`?status=11&tenant_id=1&machine=SIM120301&bid=${bid}&from=scan`, {
       prepare: (server) => {
         const { store } = server.ctx();
-        store.orders.loadingRecords.push({ loadRecordBid: bid, deviceNo: 'SIM120301', deviceName: 'Bay 1 · Full Swing', loadTime: '2030-01-01 10:00:00', outTime: '', userIds: ['1001'] });
+        store.orders.loadingRecords.push({
+          loadRecordBid: bid,
+          deviceNo: 'SIM120301',
+          deviceName: 'Bay 1 · Full Swing',
+          loadTime: '2030-01-01 10:00:00',
+          outTime: '',
+          userIds: ['1001'],
+        });
         store.play.sessions.push({ loadRecordBid: bid, orderId: '7001', participantIds: [] });
       },
     });
@@ -180,7 +218,9 @@ describe('simulator session page', () => {
     expect(page.isAllChecked).toBe('');
     await tick(app, 0, 0, 0);
     await app.tap('Add players');
-    expect(bodiesOf(app, '/mallapi/orderparticipant/loadUser')).toEqual([{ orderId: '7001', loginUserIds: ['7001-p1'] }]);
+    expect(bodiesOf(app, '/mallapi/orderparticipant/loadUser')).toEqual([
+      { orderId: '7001', loginUserIds: ['7001-p1'] },
+    ]);
   });
 
   it('asks for a selection before loading', async () => {
@@ -225,16 +265,13 @@ describe('simulator session page', () => {
     await app.settle();
     await app.tap('Confirm add');
     expect(bodiesOf(app, '/mallapi/order/out/morePlayers')).toEqual([
-      { id: '7001', playerUsers: [{ participantName: 'Dee', participantPhone: '555 0101' }, { participantName: 'Eli' }] },
+      {
+        id: '7001',
+        playerUsers: [{ participantName: 'Dee', participantPhone: '555 0101' }, { participantName: 'Eli' }],
+      },
     ]);
     expect(app.driver.toasts()).toEqual(['Added successfully']);
-    expect(rows(app).map(rowText)).toEqual([
-      'Ann 2025550111',
-      'Ben --',
-      'Cy --',
-      'Dee 555 0101 Pay',
-      'Eli -- Pay',
-    ]);
+    expect(rows(app).map(rowText)).toEqual(['Ann 2025550111', 'Ben --', 'Cy --', 'Dee 555 0101 Pay', 'Eli -- Pay']);
     await app.tap('More players');
     expect(inputs().map((i) => i.value)).toEqual(['', '']);
   });
@@ -248,11 +285,16 @@ describe('simulator session page', () => {
   });
 
   it.each([
-    ['with its order type', { orderId: 'S1', orderType: 'participant' }, '/pages/pay/index?orderId=S1&orderType=participant'],
+    [
+      'with its order type',
+      { orderId: 'S1', orderType: 'participant' },
+      '/pages/pay/index?orderId=S1&orderType=participant',
+    ],
     ['without an order type', { orderId: 'S1', orderType: '' }, '/pages/pay/index?orderId=S1'],
   ])("opens the cashier for a player's share %s", async (_, share, url) => {
     const { app } = await open('?id=7001', {
-      prepare: (server) => server.ctx().store.orders.records[0].participants.push(player('7001-p4', 'Dee', { isPay: 1, ...share })),
+      prepare: (server) =>
+        server.ctx().store.orders.records[0].participants.push(player('7001-p4', 'Dee', { isPay: 1, ...share })),
     });
     await app.tap('Pay');
     expect(words(app)).toContain('Pay for  guest');
@@ -263,7 +305,8 @@ describe('simulator session page', () => {
 
   it('refuses to pay a share without an order', async () => {
     const { app } = await open('?id=7001', {
-      prepare: (server) => server.ctx().store.orders.records[0].participants.push(player('7001-p4', 'Dee', { isPay: 1, orderId: '' })),
+      prepare: (server) =>
+        server.ctx().store.orders.records[0].participants.push(player('7001-p4', 'Dee', { isPay: 1, orderId: '' })),
     });
     await app.tap('Pay');
     await app.tap('Pay for  guest');

@@ -10,7 +10,11 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 async function openStatus(fields: Partial<DemoOrder>) {
   const server = newServer();
   const order = seedOrder(server, fields);
-  const app = await startTestApp({ server, storage: signIn(server), startUrl: `/pages/pay/status/index?orderId=${order.id}` });
+  const app = await startTestApp({
+    server,
+    storage: signIn(server),
+    startUrl: `/pages/pay/status/index?orderId=${order.id}`,
+  });
   return { app, server, order };
 }
 
