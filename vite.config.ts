@@ -33,7 +33,7 @@ function staticPictures() {
 }
 
 // The entry page and the English texts are fetched beside the entry module rather than after it has run.
-const FIRST_PAGE_MODULES = ['src/pages/welcome/index.vue', 'src/lang/en/index.ts'];
+const FIRST_PAGE_MODULES = ['src/pages/welcome/index.vue', 'src/lang/en/welcome.ts'];
 
 function preloadFirstPage() {
   return {

@@ -3,10 +3,11 @@ import { createApp, type App as VueApp } from 'vue';
 import dayjs from 'dayjs';
 import Root from './Root.vue';
 import CuCustom from './components/cu-custom.vue';
-import { catalogueReady, i18n, t } from './lang';
+import { i18n, loadEntryTexts, loadLocaleMessages, startLocale, t } from './lang';
 import { createAppObject, appHooks, bars, type AppObject } from './App';
-import { registerApp, runApp, type RunOptions } from './platform/app';
-import { setMissingPageHandler } from './platform/router';
+import { firstPageShown, registerApp, resolveStartUrl, runApp, type RunOptions } from './platform/app';
+import { setMissingPageHandler, setNavigationGate } from './platform/router';
+import { entryPage } from './pages';
 import { showToast } from './platform/feedback';
 import './styles/colors.css';
 
@@ -29,7 +30,16 @@ export function startTolvane(el: Element | string, options: RunOptions = {}): St
   const App = createAppObject();
   registerApp(App);
   vue.mount(el);
-  const ready = runApp(appHooks(App), options, catalogueReady);
+  // The entry page opens on its own texts; every other page waits for the whole language, which loads once the
+  // first page is up.
+  const startsOnEntry = resolveStartUrl(options).split('?')[0] === `/${entryPage}`;
+  const allTexts = startsOnEntry
+    ? firstPageShown().then(() => loadLocaleMessages(startLocale))
+    : loadLocaleMessages(startLocale);
+  setNavigationGate((route) =>
+    route === entryPage ? Promise.race([allTexts, loadEntryTexts(startLocale)]) : allTexts,
+  );
+  const ready = runApp(appHooks(App), options, startsOnEntry ? loadEntryTexts(startLocale) : allTexts);
   return { vue, App, ready };
 }
 

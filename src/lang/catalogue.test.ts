@@ -67,7 +67,7 @@ const placeholderNames = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map(
 async function freshCatalogue() {
   vi.resetModules();
   const catalogue = await import('./index');
-  await catalogue.catalogueReady;
+  await catalogue.loadLocaleMessages(catalogue.startLocale);
   return catalogue;
 }
 

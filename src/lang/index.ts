@@ -83,15 +83,33 @@ const packs: Record<Locale, () => Promise<{ default: Record<string, NamespacePac
   zh: () => import('./zh'),
 };
 
+// The entry page shows only its own namespace, so it can open before the rest of the texts arrive.
+const entryPacks: Record<Locale, () => Promise<{ default: NamespacePack }>> = {
+  en: () => import('./en/welcome'),
+  zh: () => import('./zh/welcome'),
+};
+
+const loading = new Map<Locale, Promise<void>>();
+
 /** Loads one language's texts (once). */
-export async function loadLocaleMessages(locale: Locale): Promise<void> {
-  if (i18n.global.availableLocales.includes(locale)) return;
-  const { default: messages } = await packs[locale]();
-  i18n.global.setLocaleMessage(locale, messages as never);
+export function loadLocaleMessages(locale: Locale): Promise<void> {
+  let done = loading.get(locale);
+  if (!done) {
+    done = packs[locale]().then(({ default: messages }) => i18n.global.setLocaleMessage(locale, messages as never));
+    loading.set(locale, done);
+  }
+  return done;
 }
 
-/** Resolves once the texts of the starting language are loaded. */
-export const catalogueReady: Promise<void> = loadLocaleMessages(initialLocale);
+/** Loads only the entry page's texts of a language, unless the whole language is loading already. */
+export async function loadEntryTexts(locale: Locale): Promise<void> {
+  if (loading.has(locale)) return loading.get(locale);
+  const { default: welcome } = await entryPacks[locale]();
+  if (!loading.has(locale)) i18n.global.mergeLocaleMessage(locale, { welcome } as never);
+}
+
+/** The language the app starts in. */
+export const startLocale: Locale = initialLocale;
 
 /** Switches every later look-up to `locale`, stores it, and lets open pages redraw in it. */
 export async function setLocale(locale: Locale): Promise<void> {

@@ -19,6 +19,12 @@ for (const [file, load] of Object.entries(modules)) {
 const builtLoaders = new Map(loaders);
 
 let onMissingPage: ((route: string) => void) | null = null;
+let gate: ((route: string) => Promise<unknown>) | null = null;
+
+/** Holds each page's opening until what it needs is ready (the texts of the language). */
+export function setNavigationGate(fn: ((route: string) => Promise<unknown>) | null): void {
+  gate = fn;
+}
 
 /** Tells the user when a page of the route table is not in this build (the navigation still rejects). */
 export function setMissingPageHandler(fn: ((route: string) => void) | null): void {
@@ -116,7 +122,7 @@ async function createPage(url: string, expectTab: boolean | null): Promise<LiveP
     onMissingPage?.(route);
     throw new NavigationError(`Page not built yet: /${route}`);
   }
-  const mod = await load();
+  const [mod] = await Promise.all([load(), gate?.(route)]);
   let markMounted!: () => void;
   const mounted = new Promise<void>((r) => (markMounted = r));
   return shallowReactive({
@@ -333,6 +339,7 @@ export function resetRouter(): void {
   queue = Promise.resolve();
   win = null;
   onMissingPage = null;
+  gate = null;
   loaders.clear();
   builtLoaders.forEach((v, k) => loaders.set(k, v));
 }
