@@ -81,7 +81,14 @@ export async function runApp(hooks: AppHooks, options: RunOptions = {}, before?:
   win.document.addEventListener('visibilitychange', onVisibility);
   stopVisibility = () => win.document.removeEventListener('visibilitychange', onVisibility);
   if (options.history !== false) bindBrowserHistory(win);
-  await reLaunch(startUrl).finally(() => firstPageDone());
+  await reLaunch(startUrl)
+    // An address that names a page this build does not have still opens the app, on its entry page.
+    .catch((e) => {
+      if (startUrl === `/${entryPage}`) throw e;
+      console.warn(e instanceof Error ? e.message : e);
+      return reLaunch(`/${entryPage}`);
+    })
+    .finally(() => firstPageDone());
   // The splash stays until the first page has rendered.
   win.document.getElementById('splash')?.remove();
 }

@@ -83,3 +83,12 @@ describe('a page of a later release', () => {
     expect(routes()).toEqual(['pages/welcome/index']);
   });
 });
+
+describe('an address that names a page this build does not have', () => {
+  it('opens the entry page instead', async () => {
+    setPageLoader('pages/jump/index', null);
+    const app = await startTestApp({ startUrl: '/pages/jump/index?appPageType=course&token=T' });
+    expect(routes()).toEqual(['pages/welcome/index']);
+    expect(app.text()).toContain('Get Started');
+  });
+});
