@@ -12,6 +12,7 @@ import { accountHandlers } from './handlers/account';
 import { venuesHandlers } from './handlers/venues';
 import { ordersHandlers, registerOrderRoutes } from './handlers/orders';
 import { playHandlers, registerPlayRoutes } from './handlers/play';
+import { registerShopApplyRoutes } from './handlers/shops';
 import { geocodeApp } from './fakes/geocode';
 
 export interface ServerOptions {
@@ -59,6 +60,7 @@ export function createServer(options: ServerOptions = {}): StandIn {
   });
   registerOrderRoutes(app, () => ctx);
   registerPlayRoutes(app, () => ctx);
+  registerShopApplyRoutes(app, () => ctx);
   registerEndpoints(app, live);
   // Outside services the app talks to.
   app.route('/', geocodeApp);

@@ -744,6 +744,29 @@ export const demoData = {
     demoCode: '1234',
     sentCodes: {} as Record<string, string>,
   },
+  /** Store entry applications; none at the start. */
+  shopApplications: [] as DemoShopApplication[],
 };
+
+/** A store entry application with the id of the user who sent it. */
+export interface DemoShopApplication {
+  id: string;
+  createTime: string;
+  updateTime: string;
+  /** "0" under review, "1" approved, "2" rejected. */
+  status: string;
+  applyDetail: string;
+  name: string;
+  phone: string;
+  address: string;
+  detail: string;
+  userUsername: string;
+  userPassword: string;
+  userPhone: string;
+  userEmail: string;
+  userNickname: string;
+  tenantId: string;
+  applicantId: string;
+}
 
 export type DemoData = typeof demoData;

@@ -13,11 +13,12 @@ export const ok = <T>(c: Context, data: T, msg = 'ok') => c.json({ code: 0, data
 export const fail = (c: Context, msg: string, code = 1, data: unknown = null) =>
   c.json({ code, data, msg } satisfies Envelope);
 
-/** Reads a JSON body, or an empty record when there is none. */
+/** Reads a JSON record body; an empty record when there is none or it is not a record (null, a list, a number). */
 export async function body<T = Record<string, any>>(c: Context): Promise<T> {
   try {
     const text = await c.req.text();
-    return (text ? JSON.parse(text) : {}) as T;
+    const parsed: unknown = text ? JSON.parse(text) : {};
+    return (parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {}) as T;
   } catch {
     return {} as T;
   }

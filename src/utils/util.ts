@@ -6,6 +6,7 @@ import { getStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/feedback';
 import { t } from '@/lang';
 import { STORAGE_KEYS } from './storage-keys';
+import { buildUrl } from './route';
 import { aesEncrypt, TOKEN_AES_IV, TOKEN_AES_KEY } from './aes';
 import { base64ToString, stringToBase64 } from './base64';
 import { parseQuery, percentDecode } from '@/platform/url';
@@ -72,7 +73,7 @@ export function openOutSitePage(url: string): Promise<void> {
     showToast({ title: t(OUT_SITE_REFUSED_KEY), icon: 'none' });
     return Promise.resolve();
   }
-  return navigateTo(`/pages/webview/index?url=${encodeURIComponent(url)}`);
+  return navigateTo(buildUrl('/pages/webview/index', { url }));
 }
 
 /** Adds a query parameter in front of any fragment. */
