@@ -49,6 +49,12 @@ export function priceText(goods: Pick<GoodsSpu, 'priceDown' | 'priceUp'>): strin
   return `$ ${same ? shown(priceDown) : `${shown(priceDown)}～${shown(priceUp)}`}`;
 }
 
+/** The card's picture: the first of `picUrls`, or none. */
+export function firstPicture(goods: Pick<GoodsSpu, 'picUrls'>): string {
+  const urls = goods.picUrls;
+  return Array.isArray(urls) && urls.length ? urls[0] : '';
+}
+
 /** A bay is busy when its status, taken as a number, is 1 (no status counts as 0). */
 export function isBusy(goods: Pick<GoodsSpu, 'bayStatus'>): boolean {
   return Number(goods.bayStatus ?? 0) === 1;
