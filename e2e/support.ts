@@ -39,6 +39,16 @@ export interface Harness {
 
 export const DEMO_POSITION = { latitude: 33.6846, longitude: -117.8265 };
 
+/** Chromium switches for this machine's closed network: nothing in the background reaches out. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function startHarness(options: { chromiumArgs?: string[] } = {}): Promise<Harness> {
   const dist = resolve('dist');
   if (!existsSync(resolve(dist, 'index.html'))) throw new Error('No built app: run `npm run build` first');
@@ -50,15 +60,7 @@ export async function startHarness(options: { chromiumArgs?: string[] } = {}): P
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(options.chromiumArgs ?? []),
-    ],
+    args: [...CHROMIUM_ARGS, ...(options.chromiumArgs ?? [])],
   });
   return {
     origin,

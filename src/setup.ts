@@ -10,6 +10,7 @@ import { setMissingPageHandler, setNavigationGate } from './platform/router';
 import { entryPage } from './pages';
 import { showToast } from './platform/feedback';
 import './styles/colors.css';
+import './styles/controls.css';
 
 export interface Started {
   vue: VueApp;
