@@ -1,22 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { seeText, shown, startHarness, type Harness } from './support';
+import { seeText, shown, snapshot, startHarness, waitForRoute, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(() => h?.close());
-beforeEach(async () => {
-  await fetch(`${h.origin}/__test__/reset`, { method: 'POST' });
-});
+beforeEach(() => h.reset());
 
 const route = (page: Page) => new URL(page.url()).pathname;
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`tolvane:${k}`), key);
-
-async function waitForRoute(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 10000 });
-}
 
 /** From the welcome page to the sign-in page, as a new user does. */
 async function openSignIn(page: Page) {
@@ -59,7 +53,8 @@ describe('sign-in', () => {
     await page.getByPlaceholder('Please enter your email address').fill('member@tolvane.test');
     await page.getByRole('button', { name: 'Send code' }).tap();
     await seeText(page, 'Verification code sent successfully');
-    await shown(page.getByRole('button', { name: /^(60|59)s$/ }));
+    // The countdown has started from 60 (a slow machine may show it a second or two later).
+    await shown(page.getByRole('button', { name: /^(60|5\d)s$/ }));
     await page.getByPlaceholder('Verification Code').fill('1234');
     await page.getByRole('button', { name: 'Login', exact: true }).tap();
     await waitForRoute(page, '/pages/home/index');
@@ -125,13 +120,13 @@ describe('user centre', () => {
     expect(await page.locator('[data-test=coupons]').textContent()).toBe('2');
     expect(await page.locator('[data-test=points]').textContent()).toBe('120');
     expect(await page.getByText('User Playtime Query').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/user-centre-member.png' });
+    await snapshot(page, 'user-centre-member');
 
     await page.getByRole('button', { name: 'QR code' }).tap();
     const qr = page.locator('.qr-code__img');
     await shown(qr);
     expect(await qr.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
-    await page.screenshot({ path: '/tmp/user-centre-qr.png' });
+    await snapshot(page, 'user-centre-qr');
     await page.getByRole('button', { name: 'Close', exact: true }).tap();
     await qr.waitFor({ state: 'hidden' });
     await context.close();
@@ -142,7 +137,7 @@ describe('user centre', () => {
     await seeText(page, 'Demo Staff');
     await seeText(page, 'simulators Admin');
     await seeText(page, 'User Playtime Query');
-    await page.screenshot({ path: '/tmp/user-centre-staff.png', fullPage: true });
+    await snapshot(page, 'user-centre-staff', { fullPage: true });
     await context.close();
   });
 

@@ -1,14 +1,13 @@
 // The booking road: a member signs in, books two slots of a bay for tomorrow with two players, pays from the
 // wallet at the cashier and finds the booking on the bookings tab.
+import dayjs from 'dayjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { HALF_PRICE_GRADE_ID } from '@/utils/orders';
 import { goodsById, slotsOf } from '~server/venues-model';
-import { DEMO_POSITION, seeText, shown, startHarness, type Harness } from './support';
+import { DEMO_POSITION, pickDay, seeText, shown, snapshot, startHarness, type Harness } from './support';
 
 const VENUE = '/pages/area/area-detail/index?id=1201';
 const BAY = 'VIP Lounge Bay';
-const SHOTS = process.env.E2E_SHOTS_DIR;
 
 let h: Harness;
 beforeAll(async () => {
@@ -16,15 +15,11 @@ beforeAll(async () => {
 });
 afterAll(() => h?.close());
 
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
-}
-
 const member = () => h.standIn.ctx().store.users.find((u) => u.id === '1001')!;
 
 describe('booking and paying', () => {
   it('books two slots for tomorrow with two players, pays from the wallet and lists the booking', async () => {
-    await fetch(`${h.origin}/__test__/reset`, { method: 'POST' });
+    await h.reset();
     const balanceBefore = member().accountBalance;
     const { page, context } = await h.phone({ position: DEMO_POSITION });
 
@@ -35,12 +30,12 @@ describe('booking and paying', () => {
     await page.locator('#login-email-pwd').fill('golf1234');
     await page.locator('button[type="submit"]').tap();
 
-    // Tomorrow, on the venue page: the second day the calendar lets us pick.
+    // Tomorrow, on the venue page.
     await seeText(page, BAY, 20000);
+    const tomorrow = dayjs().add(1, 'day');
+    const date = tomorrow.format('YYYY-MM-DD');
     await page.locator('.detail-date').tap();
-    await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(1).tap();
-    const tomorrow = new Date(Date.now() + 86400000);
-    const date = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    await pickDay(page, tomorrow);
     await seeText(page, date);
     await page.locator('.goods-card', { hasText: BAY }).getByText('Reservation').tap();
 
@@ -53,7 +48,7 @@ describe('booking and paying', () => {
     const names = page.getByPlaceholder('Please fill in your name');
     await names.nth(0).fill('Ann Member');
     await names.nth(1).fill('Ben Guest');
-    await shot(page, 'order-fill');
+    await snapshot(page, 'order-fill');
     const formTotal = (await page.locator('[data-test="total"]').textContent())!.replace('$', '').trim();
     // Not of the half-price grade: the bay's specifications plus both slots at full price, to the cent.
     const { store } = h.standIn.ctx();
@@ -78,13 +73,13 @@ describe('booking and paying', () => {
     expect(order.paymentPrice).toBe(cents / 100);
     await shown(page.locator('[data-test="amount"]', { hasText: String(order.paymentPrice) }));
     await page.getByText('Wallet payment').tap();
-    await shot(page, 'cashier');
+    await snapshot(page, 'cashier');
     await page.getByRole('button', { name: 'Pay now' }).tap();
 
     await seeText(page, 'Order payment result');
     await seeText(page, 'Payment successful');
     await seeText(page, order.orderNo);
-    await shot(page, 'pay-result');
+    await snapshot(page, 'pay-result');
     expect(member().accountBalance).toBe(balanceBefore - order.paymentPrice);
 
     // The bookings tab lists it under Valid.
@@ -98,7 +93,7 @@ describe('booking and paying', () => {
     await shown(card.getByText(`Teetime：${date}`));
     await shown(card.getByText(`Have paid：$${order.paymentPrice}`));
     await shown(card.getByText('Go to operate Simulator'));
-    await shot(page, 'order-list');
+    await snapshot(page, 'order-list');
     await context.close();
   });
 });

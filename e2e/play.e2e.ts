@@ -92,7 +92,7 @@ describe('play road', () => {
     await page.getByRole('button', { name: 'Scan' }).tap();
 
     // The camera reads the simulator's code; its valid booking is listed.
-    await seeText(page, 'Go to operate Simulator', 20000);
+    await seeText(page, 'Go to operate Simulator', 30000);
     expect(new URL(page.url()).pathname).toBe('/pages/order/order-list/index');
     await page.getByText('Go to operate Simulator').tap();
 

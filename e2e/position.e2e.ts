@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO_POSITION, seeText, startHarness, type Harness } from './support';
+import { DEMO_POSITION, positionRequests, seeText, startHarness, watchPositions, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -26,23 +26,12 @@ function mapLocation(page: Page): Promise<Record<string, unknown>> {
 }
 
 /** Records unhandled rejections, page errors and position requests from the first script on. */
-const positions = (page: Page) => page.evaluate(() => (window as unknown as { __positions: string[] }).__positions);
-
 async function watchErrors(context: BrowserContext, page: Page): Promise<() => Promise<string[]>> {
+  await watchPositions(context);
   await context.addInitScript(() => {
-    const w = window as unknown as { __rejections: string[]; __positions: string[] };
+    const w = window as unknown as { __rejections: string[] };
     w.__rejections = [];
-    w.__positions = [];
     window.addEventListener('unhandledrejection', (e) => w.__rejections.push(String(e.reason)));
-    // Note how each position request ended, to know the app really asked.
-    const geo = navigator.geolocation;
-    const ask = geo.getCurrentPosition.bind(geo);
-    geo.getCurrentPosition = (ok, fail, options) =>
-      ask(
-        (p) => (w.__positions.push('granted'), ok(p)),
-        (e) => (w.__positions.push(`denied:${e.code}`), fail?.(e)),
-        options,
-      );
   });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -60,7 +49,7 @@ describe('position and place names', () => {
     await page.getByText('Join as Guest').tap();
     // The home page shows the province first.
     await seeText(page, 'California');
-    expect(await positions(page)).toEqual(['granted']);
+    expect(await positionRequests(page)).toEqual(['granted']);
     expect(await mapLocation(page)).toMatchObject({
       longitude: DEMO_POSITION.longitude,
       latitude: DEMO_POSITION.latitude,
@@ -80,11 +69,11 @@ describe('position and place names', () => {
     await page.goto(h.origin + '/');
     await page.getByText('Join as Guest').tap();
     await seeText(page, 'Location failure');
-    await expect.poll(() => positions(page)).toEqual(['denied:1']);
+    await expect.poll(() => positionRequests(page)).toEqual(['denied:1']);
     // Asking again from the region label meets the same refusal.
     await page.getByText('Location failure').tap();
     await page.getByRole('button', { name: 'OK' }).tap();
-    await expect.poll(() => positions(page)).toEqual(['denied:1', 'denied:1']);
+    await expect.poll(() => positionRequests(page)).toEqual(['denied:1', 'denied:1']);
     await seeText(page, 'Location failure');
     const location = await mapLocation(page);
     expect(location.longitude).toBeUndefined();

@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeCameraArgs, writeFakeCamera } from './fake-camera';
-import { seeText, shown, startHarness, type Harness } from './support';
+import { seeText, shown, startHarness, waitForRoute, type Harness } from './support';
 
 const TEXT = 'hello golfers';
 // Texts only the decoder's chunk and the camera view's chunk carry.
@@ -62,7 +62,8 @@ describe('scanner with a camera', () => {
     const { page, context } = await cameraPhone(withCode);
     // Any query makes the address open the page itself.
     await page.goto(`${withCode.origin}/pages/area/app-code/index?from=test`);
-    await seeText(page, 'Scan tip', 20000);
+    // Reading the camera takes the decoder's chunk and a few frames first.
+    await seeText(page, 'Scan tip', 30000);
     await seeText(page, `Cannot process content: ${TEXT}`);
     // The camera view is gone once a code was read, and the camera with it.
     expect(await page.locator('.app-scanner').count()).toBe(0);
@@ -72,7 +73,7 @@ describe('scanner with a camera', () => {
 
     await page.locator('.van-dialog__confirm').tap();
     await page.getByText('< Back', { exact: true }).tap();
-    await page.waitForURL((url) => url.pathname === '/pages/home/index');
+    await waitForRoute(page, '/pages/home/index');
     await context.close();
   });
 
@@ -85,8 +86,8 @@ describe('scanner with a camera', () => {
 
     await page.getByRole('button', { name: 'Scan' }).tap();
     await shown(page.locator('.app-scanner video'));
-    await expect.poll(() => cameraTracks(page), { timeout: 10000 }).toEqual(['live']);
-    await expect.poll(() => scripts.some((s) => s.includes(DECODER_MARK)), { timeout: 10000 }).toBe(true);
+    await expect.poll(() => cameraTracks(page)).toEqual(['live']);
+    await expect.poll(() => scripts.some((s) => s.includes(DECODER_MARK))).toBe(true);
 
     // The torch label: this camera has no torch, so only the label changes.
     await page.getByText('Turn on the lights', { exact: true }).tap();
@@ -94,13 +95,13 @@ describe('scanner with a camera', () => {
     expect(await cameraTracks(page)).toEqual(['live']);
 
     await page.getByText('< Back', { exact: true }).tap();
-    await page.waitForURL((url) => url.pathname === '/pages/home/index');
+    await waitForRoute(page, '/pages/home/index');
     expect(await page.locator('.app-scanner').count()).toBe(0);
     expect(await cameraTracks(page)).toEqual(['ended']);
 
     // Opened anew and left by the browser's own back.
     await page.getByRole('button', { name: 'Scan' }).tap();
-    await expect.poll(() => cameraTracks(page), { timeout: 10000 }).toEqual(['ended', 'live']);
+    await expect.poll(() => cameraTracks(page)).toEqual(['ended', 'live']);
     await page.goBack();
     await shown(page.getByRole('button', { name: 'Scan' }));
     expect(await page.locator('.app-scanner').count()).toBe(0);

@@ -5,8 +5,21 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import dayjs from 'dayjs';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import { createServer, type StandIn } from '../server/app';
+
+export { DEMO_POSITION } from '../server/fakes/geocode';
+
+/** How long a wait for something on screen may take; generous, for a slower CI machine. */
+export const UI_TIMEOUT = 15_000;
 
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -31,13 +44,22 @@ export interface Harness {
   /** A new phone-sized context and page; `position` grants the position at those coordinates. */
   phone(options?: {
     position?: { latitude: number; longitude: number } | 'denied';
-    locale?: string;
-    args?: never;
   }): Promise<{ context: BrowserContext; page: Page }>;
+  /** Puts the stand-in server's demo data back. */
+  reset(): Promise<void>;
   close(): Promise<void>;
 }
 
-export const DEMO_POSITION = { latitude: 33.6846, longitude: -117.8265 };
+/** The phone every browser test (and the bench) uses: an iPhone-sized touch screen. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  userAgent:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+};
 
 /** Chromium switches for this machine's closed network: nothing in the background reaches out. */
 export const CHROMIUM_ARGS = [
@@ -68,13 +90,7 @@ export async function startHarness(options: { chromiumArgs?: string[] } = {}): P
     browser,
     async phone(opts = {}) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: opts.locale ?? 'en-US',
-        userAgent:
-          'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+        ...PHONE,
         ...(opts.position && opts.position !== 'denied'
           ? { geolocation: opts.position, permissions: ['geolocation'] }
           : {}),
@@ -82,6 +98,10 @@ export async function startHarness(options: { chromiumArgs?: string[] } = {}): P
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('[page error]', e.message));
       return { context, page };
+    },
+    async reset() {
+      const res = await fetch(`${origin}/__test__/reset`, { method: 'POST' });
+      if (!res.ok) throw new Error(`The reset answered ${res.status}`);
     },
     async close() {
       await browser.close();
@@ -91,11 +111,65 @@ export async function startHarness(options: { chromiumArgs?: string[] } = {}): P
 }
 
 /** Waits until the locator's first match is visible (fails the test after the time-out). */
-export async function shown(locator: import('playwright-core').Locator, timeout = 10000): Promise<void> {
+export async function shown(locator: Locator, timeout = UI_TIMEOUT): Promise<void> {
   await locator.first().waitFor({ state: 'visible', timeout });
 }
 
 /** Waits until the exact text is visible on the page. */
-export async function seeText(page: Page, text: string, timeout = 10000): Promise<void> {
+export async function seeText(page: Page, text: string, timeout = UI_TIMEOUT): Promise<void> {
   await shown(page.getByText(text, { exact: true }), timeout);
+}
+
+/** Waits until the page's address has this path. */
+export async function waitForRoute(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path, { timeout: UI_TIMEOUT });
+}
+
+/** Picks a day in the open calendar: months are listed from the current one on. */
+export async function pickDay(page: Page, day: dayjs.Dayjs): Promise<void> {
+  const month = page.locator('.van-calendar__month').nth(day.startOf('month').diff(dayjs().startOf('month'), 'month'));
+  await month.scrollIntoViewIfNeeded();
+  await month
+    .locator('.van-calendar__day')
+    .filter({ hasText: new RegExp(`^${day.date()}$`) })
+    .tap();
+}
+
+/**
+ * Notes how each position request of the context's pages ended ("granted" or "denied:<code>"), from the first
+ * script on, to know the app really asked; read it with `positionRequests`.
+ */
+export async function watchPositions(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __positions: string[] };
+    w.__positions = [];
+    const geo = navigator.geolocation;
+    const ask = geo.getCurrentPosition.bind(geo);
+    geo.getCurrentPosition = (ok, fail, options) =>
+      ask(
+        (p) => (w.__positions.push('granted'), ok(p)),
+        (e) => (w.__positions.push(`denied:${e.code}`), fail?.(e)),
+        options,
+      );
+  });
+}
+
+export const positionRequests = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __positions: string[] }).__positions);
+
+/** Lets the page render what its last answers started: two animation frames. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+const SHOTS_DIR = process.env.E2E_SHOTS_DIR;
+
+/** With E2E_SHOTS_DIR set, a screenshot of the page there once its transitions have ended; else nothing. */
+export async function snapshot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  if (!SHOTS_DIR) return;
+  // Sheets and dialogs slide in; spinners turn for ever and are not waited for.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.screenshot({ path: resolve(SHOTS_DIR, `${name}.png`), ...options });
 }

@@ -3,7 +3,18 @@
 import dayjs from 'dayjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_POSITION, seeText, shown, startHarness, type Harness } from './support';
+import {
+  DEMO_POSITION,
+  nextFrames,
+  pickDay,
+  positionRequests,
+  seeText,
+  shown,
+  snapshot,
+  startHarness,
+  watchPositions,
+  type Harness,
+} from './support';
 
 const NEAREST_FIRST = [
   'Tustin Legacy Sim Club',
@@ -11,7 +22,6 @@ const NEAREST_FIRST = [
   'Spectrum Swing Lab',
   'Costa Mesa Links Studio',
 ];
-const SHOTS = process.env.E2E_SHOTS;
 
 let h: Harness;
 beforeAll(async () => {
@@ -22,36 +32,9 @@ afterAll(() => h?.close());
 const venueNames = (page: Page) => page.locator('.court__name').allTextContents();
 const cardNames = (page: Page) => page.locator('.goods-card__name').allTextContents();
 
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  // Let sheets and dialogs finish their entrance first.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function waitFor<T>(read: () => Promise<T>, wanted: T, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  let last: T = await read();
-  while (JSON.stringify(last) !== JSON.stringify(wanted) && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 100));
-    last = await read();
-  }
-  expect(last).toEqual(wanted);
-}
-
-/** Picks a day in the open calendar: months are listed from the current one on. */
-async function pickDay(page: Page, day: dayjs.Dayjs) {
-  const month = page.locator('.van-calendar__month').nth(day.startOf('month').diff(dayjs().startOf('month'), 'month'));
-  await month.scrollIntoViewIfNeeded();
-  await month
-    .locator('.van-calendar__day')
-    .filter({ hasText: new RegExp(`^${day.date()}$`) })
-    .tap();
-}
-
 describe('venues near the user', () => {
   it('lists venues nearest first, opens one for two dates and sends a guest through sign-in back to it', async () => {
-    await h.standIn.app.fetch(new Request('http://x/__test__/reset', { method: 'POST' }));
+    await h.reset();
     const { page, context } = await h.phone({ position: DEMO_POSITION });
     const located = page.waitForResponse(
       (r) => r.url().includes('/getShopInfoPageList') && r.url().includes('longitude=-117'),
@@ -69,32 +52,32 @@ describe('venues near the user', () => {
       ['Spectrum Swing Lab', 8.62],
       ['Costa Mesa Links Studio', 8.86],
     ]);
-    await waitFor(() => venueNames(page), NEAREST_FIRST);
-    await shot(page, 'home');
+    await expect.poll(() => venueNames(page)).toEqual(NEAREST_FIRST);
+    await snapshot(page, 'home');
 
     await page.locator('.van-tab', { hasText: 'Indoor' }).tap();
-    await waitFor(() => venueNames(page), ['Tustin Legacy Sim Club', 'Spectrum Swing Lab']);
-    await shot(page, 'home-indoor');
+    await expect.poll(() => venueNames(page)).toEqual(['Tustin Legacy Sim Club', 'Spectrum Swing Lab']);
+    await snapshot(page, 'home-indoor');
 
     await page.getByText('Tustin Legacy Sim Club').tap();
     await seeText(page, 'Main page');
-    await waitFor(() => cardNames(page), ['Bay 1 · Championship', 'VIP Lounge Bay']);
+    await expect.poll(() => cardNames(page)).toEqual(['Bay 1 · Championship', 'VIP Lounge Bay']);
     await expect.poll(() => page.locator('[data-test="single-date"]').textContent()).toBe(dayjs().format('YYYY-MM-DD'));
     await expect.poll(() => page.locator('[data-test="distance-line"]').textContent()).toBe('Distance in km2KM');
-    await shot(page, 'venue');
+    await snapshot(page, 'venue');
 
     await page.locator('.van-tab', { hasText: 'Eats&Events' }).tap();
-    await waitFor(() => cardNames(page), ['Nachos Platter', 'League Night Party Pack']);
+    await expect.poll(() => cardNames(page)).toEqual(['Nachos Platter', 'League Night Party Pack']);
     await page.locator('.van-tab', { hasText: 'Golf' }).tap();
-    await waitFor(() => cardNames(page), ['Bay 1 · Championship', 'VIP Lounge Bay']);
+    await expect.poll(() => cardNames(page)).toEqual(['Bay 1 · Championship', 'VIP Lounge Bay']);
 
     const later = dayjs().add(2, 'day');
     await page.locator('.detail-date').tap();
     await shown(page.locator('.van-calendar'));
-    await shot(page, 'calendar');
+    await snapshot(page, 'calendar');
     await pickDay(page, later);
     await expect.poll(() => page.locator('[data-test="single-date"]').textContent()).toBe(later.format('YYYY-MM-DD'));
-    await waitFor(() => cardNames(page), ['Bay 1 · Championship', 'VIP Lounge Bay']);
+    await expect.poll(() => cardNames(page)).toEqual(['Bay 1 · Championship', 'VIP Lounge Bay']);
     // The catering of that day: the tab change asks with the picked date, which the answer keeps.
     const laterFood = page.waitForResponse(
       (r) =>
@@ -104,15 +87,15 @@ describe('venues near the user', () => {
     );
     await page.locator('.van-tab', { hasText: 'Eats&Events' }).tap();
     await laterFood;
-    await waitFor(() => cardNames(page), ['Nachos Platter', 'League Night Party Pack']);
+    await expect.poll(() => cardNames(page)).toEqual(['Nachos Platter', 'League Night Party Pack']);
     await expect.poll(() => page.locator('[data-test="single-date"]').textContent()).toBe(later.format('YYYY-MM-DD'));
     await page.locator('.van-tab', { hasText: 'Golf' }).tap();
-    await waitFor(() => cardNames(page), ['Bay 1 · Championship', 'VIP Lounge Bay']);
+    await expect.poll(() => cardNames(page)).toEqual(['Bay 1 · Championship', 'VIP Lounge Bay']);
 
     await page.locator('.goods-card', { hasText: 'Bay 1 · Championship' }).locator('.reserve').tap();
     await seeText(page, 'Warning');
     await seeText(page, 'Please log in first');
-    await shot(page, 'sign-in-prompt');
+    await snapshot(page, 'sign-in-prompt');
     await page.locator('.van-dialog__confirm').tap();
 
     // The sign-in page, with the venue as its return address: signing in lands on this venue again.
@@ -124,24 +107,26 @@ describe('venues near the user', () => {
     await page.getByPlaceholder('Please enter your email address').fill('member@tolvane.test');
     await page.getByPlaceholder(/password/i).fill('golf1234');
     await page.locator('form button[type="submit"]').tap();
-    await seeText(page, 'Main page', 15000);
-    await waitFor(() => cardNames(page), ['Bay 1 · Championship', 'VIP Lounge Bay']);
+    await seeText(page, 'Main page');
+    await expect.poll(() => cardNames(page)).toEqual(['Bay 1 · Championship', 'VIP Lounge Bay']);
     expect(new URL(page.url()).pathname).toBe('/pages/area/area-detail/index');
     await context.close();
   });
 
   it('lists venues without a position and shows no dialog', async () => {
     const { page, context } = await h.phone({ position: 'denied' });
+    await watchPositions(context);
     await page.goto(h.origin + '/');
     await page.getByText('Join as Guest').tap();
-    await waitFor(
-      () => venueNames(page),
-      ['Spectrum Swing Lab', 'Tustin Legacy Sim Club', 'Costa Mesa Links Studio', 'Back Bay Golf Range'],
-    );
+    await expect
+      .poll(() => venueNames(page))
+      .toEqual(['Spectrum Swing Lab', 'Tustin Legacy Sim Club', 'Costa Mesa Links Studio', 'Back Bay Golf Range']);
     await seeText(page, 'Location failure');
-    await page.waitForTimeout(1500);
+    // The refusal is the last step of the home tab's start; whatever it would show is drawn right after it.
+    await expect.poll(() => positionRequests(page)).toEqual(['denied:1']);
+    await nextFrames(page);
     expect(await page.locator('.van-dialog:visible').count()).toBe(0);
-    await shot(page, 'home-denied');
+    await snapshot(page, 'home-denied');
     await context.close();
   });
 });
@@ -152,13 +137,13 @@ describe('venue introduction', () => {
     await page.goto(`${h.origin}/pages/area/area-introduce/index?id=1201`);
     await seeText(page, 'Tustin Legacy Sim Club');
     await seeText(page, 'Course Introduction');
-    await shot(page, 'introduce');
+    await snapshot(page, 'introduce');
     await page.getByText('Navigation', { exact: true }).tap();
     await seeText(page, 'Select Map Application');
     await page.getByText('AutoNavi Map').tap();
     await seeText(page, 'The specified map application is not installed on this machine');
     expect(new URL(page.url()).pathname).toBe('/pages/area/area-introduce/index');
-    await shot(page, 'introduce-no-app');
+    await snapshot(page, 'introduce-no-app');
     await context.close();
   });
 });

@@ -9,6 +9,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60000,
     hookTimeout: 60000,
+    // Each file starts its own server and Chromium; a slower machine still gets there, only later.
+    expect: { poll: { timeout: 15000 } },
     maxWorkers: 4,
   },
 });

@@ -10,7 +10,7 @@ import { serve } from '@hono/node-server';
 import vue from '@vitejs/plugin-vue';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support';
+import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/support';
 import { createServer } from '../server/app';
 
 const projectRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -215,15 +215,7 @@ const RENDER_PROBE = `(marker) => {
 
 async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   // The same phone as the browser tests, and a fresh context each time: nothing cached.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    userAgent:
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   return { context, page };

@@ -5,6 +5,7 @@ import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { Raster, crc32, encodePng, hex, linear, rect, circle } from './png';
 import { ALL_PICTURES, sourceFile } from './picture-list';
+import { demoData } from '../server/demo-data';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 
@@ -70,6 +71,11 @@ describe('png encoder', () => {
 describe('generated pictures', () => {
   it('has a file for every listed picture', () => {
     expect(ALL_PICTURES.filter((p) => !existsSync(resolve(root, sourceFile(p))))).toEqual([]);
+  });
+
+  it('lists every picture the demo data names', () => {
+    const named = new Set(JSON.stringify(demoData).match(/\/static\/[^"]+/g));
+    expect([...named].filter((p) => !(ALL_PICTURES as readonly string[]).includes(p))).toEqual([]);
   });
 
   it.each([

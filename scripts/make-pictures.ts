@@ -428,6 +428,26 @@ function banner(n: number): Buffer {
   return img.png();
 }
 
+// ---- sparring partners' avatars (64x64 SVG): a head and shoulders on a light disc of the same hue
+
+const AVATAR_COLOURS: [disc: string, figure: string][] = [
+  ['#d9f2e4', '#1f9d55'],
+  ['#dbeafe', '#0081ff'],
+  ['#fdebd8', '#f37b1d'],
+  ['#ebe2f7', '#6739b6'],
+  ['#fbe0ee', '#e03997'],
+  ['#d6ebe1', '#0f5c3f'],
+];
+
+function avatarSvg(n: number): string {
+  const [disc, figure] = AVATAR_COLOURS[n - 1];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">` +
+    `<rect width="64" height="64" rx="32" fill="${disc}"/><circle cx="32" cy="25" r="11" fill="${figure}"/>` +
+    `<path d="M12 56c2-11 10-17 20-17s18 6 20 17a32 32 0 0 1-40 0z" fill="${figure}"/></svg>\n`
+  );
+}
+
 // ---- the table
 
 const APP_PAINTERS: Record<AppPicture, Painter> = {
@@ -449,6 +469,8 @@ const APP_PAINTERS: Record<AppPicture, Painter> = {
 };
 
 function demoPainter(path: string): Painter | undefined {
+  const avatar = /^\/static\/demo\/avatar-(\d)\.svg$/.exec(path);
+  if (avatar) return () => avatarSvg(Number(avatar[1]));
   const m = /^\/static\/demo\/(venue|food|bay|banner)-(\d)(?:-(logo|a|b))?\.png$/.exec(path);
   if (!m) return undefined;
   const n = Number(m[2]);

@@ -67,6 +67,7 @@ export function createServer(options: ServerOptions = {}): StandIn {
 
   if (options.distDir) {
     const dist = options.distDir;
+    if (!existsSync(join(dist, 'index.html'))) throw new Error(`No built app in ${dist}: run the build first`);
     const root = relative(process.cwd(), dist) || '.';
     const index = () => readFileSync(join(dist, 'index.html'), 'utf8');
     app.use('/assets/*', serveStatic({ root }));
@@ -74,7 +75,6 @@ export function createServer(options: ServerOptions = {}): StandIn {
     // Page routes are the app's own addresses; the app reads them itself.
     app.get('/', (c) => c.html(index()));
     app.get('/pages/*', (c) => c.html(index()));
-    if (!existsSync(join(dist, 'index.html'))) throw new Error(`No built app in ${dist}: run the build first`);
   }
 
   return { app, ctx: () => ctx };

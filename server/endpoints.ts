@@ -26,7 +26,7 @@ function allRoutes(): Route[] {
 }
 
 /** Hono's form of a table path: `{id}` becomes `:id`. */
-export function honoPath(path: string): string {
+function honoPath(path: string): string {
   return path.replace(/\{(\w+)\}/g, ':$1');
 }
 

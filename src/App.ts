@@ -7,11 +7,12 @@ import { platformFetch } from '@/platform/net';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { hideTabBar, removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar';
 import { firstPageShown, type AppHooks, type LaunchOptions } from '@/platform/app';
-import { getLocale } from '@/lang';
+import { getLocale, normalizeLocale } from '@/lang';
 import { setLocale as setRuntimeLocale } from '@/platform/locale';
 import type { Api } from '@/utils/api';
 import { hideAPP, initialImData, showAPP, type ImClient, type ImData } from '@/utils/jim-util';
 import { locate, lookUpCity, type MapLocation } from '@/utils/location';
+import { hasSession, storedUser } from '@/utils/session';
 import { STORAGE_KEYS, heartbeatTimeKey, themeCacheKey } from '@/utils/storage-keys';
 
 export const HEARTBEAT_INTERVAL = 300000;
@@ -104,16 +105,6 @@ function initialGlobalData(): GlobalData {
   };
 }
 
-function storedUser(): { id?: string } | null {
-  const user = getStorageSync<{ id?: string }>(STORAGE_KEYS.userInfo);
-  return user && typeof user === 'object' ? user : null;
-}
-
-function storedSession(): string {
-  const s = getStorageSync<string>(STORAGE_KEYS.thirdSession);
-  return typeof s === 'string' ? s : '';
-}
-
 function parseCachedTheme(text: unknown): ServerTheme | null | undefined {
   if (typeof text !== 'string' || text === '') return undefined;
   try {
@@ -133,13 +124,12 @@ export function createAppObject() {
     tenantId: null as string | null,
 
     onLaunch(options: LaunchOptions) {
-      const stored = getStorageSync(STORAGE_KEYS.locale);
-      setRuntimeLocale(stored === 'zh' ? 'zh' : 'en');
+      setRuntimeLocale(normalizeLocale(getStorageSync(STORAGE_KEYS.locale)));
       globalData.launchOptions = options;
       void getNetworkType().then(({ networkType }) => (globalData.isNoNetwork = networkType === 'none'));
       globalData.tenantId = config.tenantId;
       App.tenantId = config.tenantId;
-      if (storedSession()) App.shoppingCartCount();
+      if (hasSession()) App.shoppingCartCount();
       App.setGlobalStyle();
     },
 
@@ -238,7 +228,7 @@ export function createAppObject() {
       }
       if (toRaw(globalData).userOnlineTimer !== undefined) return;
       const user = storedUser();
-      if (!user?.id || !storedSession()) return;
+      if (!user?.id || !hasSession()) return;
       const userId = String(user.id);
       const beat = () => {
         const last = Number(getStorageSync(heartbeatTimeKey(userId))) || 0;

@@ -1,6 +1,7 @@
 // Stand-in for the map service's reverse geocoding: answers in the provider's format for positions around the
 // demo venue city (Irvine, California) and "ZERO_RESULTS" elsewhere.
 import { Hono, type Context } from 'hono';
+import { distanceKm } from '../venues-model';
 
 export const GEOCODE_PATH = '/maps/api/geocode/json';
 export const DEMO_POSITION = { latitude: 33.6846, longitude: -117.8265 } as const;
@@ -78,14 +79,6 @@ const RESULTS: { types: string[]; parts: Part[]; formatted: Names }[] = [
   },
   { types: ['country', 'political'], parts: [country], formatted: { en: 'United States', zh: '美国' } },
 ];
-
-function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }) {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLng = (b.longitude - a.longitude) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
 
 function parseLatLng(text: string | undefined) {
   const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text ?? '');

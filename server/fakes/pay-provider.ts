@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import type { Store } from '../store';
 import type { DemoOrder, DemoPayLink } from '../demo-data';
-import { toCents } from '../../src/utils/money';
+import { formatMoney } from '../../src/utils/money';
 
 export const CHECKOUT_PATH = '/fakes/pay/checkout';
 export const APPROVE_PATH = '/fakes/pay/approve';
@@ -18,7 +18,7 @@ function escapeHtml(text: string): string {
 const invalid = '<!doctype html><title>Checkout</title><p>This payment link is not valid.</p>';
 
 function checkoutPage(order: DemoOrder, link: DemoPayLink): string {
-  const amount = escapeHtml(`$${(toCents(order.paymentPrice) / 100).toFixed(2)}`);
+  const amount = escapeHtml(formatMoney(order.paymentPrice));
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Checkout</title>

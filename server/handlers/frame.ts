@@ -21,7 +21,7 @@ export function frameHandlers(ctx: ServerContext): Handlers {
         const found = store.users.find((u) => u.id === other);
         return found ? ok(c, publicUser(found)) : fail(c, 'User not found', 404);
       }
-      return ok(c, { ...publicUser(user), thirdSession: undefined });
+      return ok(c, publicUser(user));
     }),
     circleinfoHasMsgGet: (c) => ok(c, ctx.userOf(c) ? store.circleHasNew : false),
   };

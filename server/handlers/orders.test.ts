@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { createServer, type StandIn } from '../app';
 import { HALF_PRICE_GRADE_ID } from '../../src/utils/orders';
-import { slotsOf } from './venues';
+import { slotsOf } from '../venues-model';
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 

@@ -23,7 +23,8 @@ import {
   type TimeSlot,
 } from '../../src/utils/orders';
 import { toCents } from '../../src/utils/money';
-import { bayCatalog, type Bay } from './bays';
+import { bayOfDevice, goodsById, markSlotsTaken, parseDay, slotsOf, type GoodsSpu } from '../venues-model';
+import type { Store } from '../store';
 import { CHECKOUT_PATH, registerPayProvider } from '../fakes/pay-provider';
 import { playsOn } from './play';
 
@@ -63,8 +64,19 @@ function slotIsPast(date: string, slot: TimeSlot): boolean {
   return String(slot.periodStartTime ?? '') <= dayjs().format('HH:mm');
 }
 
-const isDate = (v: unknown): v is string =>
-  typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && dayjs(v).isValid();
+const isDate = (v: unknown): v is string => parseDay(v) !== null;
+
+/** A simulator bay by goods id; a catering item is none. */
+function bayById(store: Store, id: string): GoodsSpu | undefined {
+  const goods = goodsById(store, id);
+  return goods?.goodsCategory === '0' ? goods : undefined;
+}
+
+/** The bay that a slot of that date belongs to: a slot id begins with its bay's id. */
+function bayOfSlot(store: Store, scheduleBid: string, date: string): GoodsSpu | undefined {
+  const bay = bayById(store, scheduleBid.split('_')[0]);
+  return bay && slotsOf(store, bay.id, date).some((s) => s.scheduleBid === scheduleBid) ? bay : undefined;
+}
 
 function ownOrder(ctx: ServerContext, user: DemoUser, id: unknown): DemoOrder | undefined {
   return typeof id === 'string' || typeof id === 'number'
@@ -72,11 +84,20 @@ function ownOrder(ctx: ServerContext, user: DemoUser, id: unknown): DemoOrder | 
     : undefined;
 }
 
+/** The user's order that can be paid now, or why it cannot. */
+function payableOrder(ctx: ServerContext, user: DemoUser, id: unknown): DemoOrder | string {
+  const order = ownOrder(ctx, user, id);
+  if (!order) return 'The order was not found';
+  if (order.isPay === '1') return 'The order has been paid';
+  if (order.status === CANCELLED) return 'The order has been cancelled';
+  return order;
+}
+
 /** POST /mallapi/orderinfo/sub: a booking of one bay for one date. */
 function submitBooking(ctx: ServerContext) {
   return signedIn(ctx, async (c, user) => {
+    const { store } = ctx;
     const parm = await body<Record<string, any>>(c);
-    const catalog = bayCatalog(ctx.store);
     const skus: Record<string, unknown>[] = Array.isArray(parm.skus) ? parm.skus : [];
     const pointOfTime: unknown[] = Array.isArray(parm.pointOfTime) ? parm.pointOfTime : [];
     const players: Record<string, unknown>[] = Array.isArray(parm.participantsOrderDtos)
@@ -86,15 +107,15 @@ function submitBooking(ctx: ServerContext) {
 
     // The bay is named by the lines or, for a bay without specifications, by its slots.
     const spuIds = new Set(skus.map((s) => String(s?.spuId ?? '')));
-    let bay: Bay | undefined;
-    if (spuIds.size === 1) bay = catalog.bay([...spuIds][0]);
+    let bay: GoodsSpu | undefined;
+    if (spuIds.size === 1) bay = bayById(store, [...spuIds][0]);
     else if (spuIds.size === 0 && isDate(teeTime) && pointOfTime.length) {
-      bay = catalog.bayOfSlot(String(pointOfTime[0]), teeTime);
+      bay = bayOfSlot(store, String(pointOfTime[0]), teeTime);
     }
     if (!bay) return fail(c, 'The simulator bay was not found');
+    const specs = bay.specList ?? [];
     for (const line of skus) {
-      if (!bay.specList.some((s) => s.id === String(line?.skuId ?? '')))
-        return fail(c, 'The simulator bay was not found');
+      if (!specs.some((s) => s.id === String(line?.skuId ?? ''))) return fail(c, 'The simulator bay was not found');
     }
     if (!isDate(teeTime)) return fail(c, 'Please choose a play date');
     if (teeTime < today()) return fail(c, 'This time period has passed');
@@ -107,27 +128,27 @@ function submitBooking(ctx: ServerContext) {
     const message = typeof parm.userMessage === 'string' ? parm.userMessage : '';
     if (message.length > 50) return fail(c, 'The message is too long');
 
-    const slots = catalog.slots(bay.id, teeTime);
+    const slots = slotsOf(store, bay.id, teeTime);
     const wanted = new Set(pointOfTime.map(String));
     if (wanted.size !== pointOfTime.length) return fail(c, 'Please select time period');
     const chosen = slots.filter((s) => wanted.has(s.scheduleBid));
     if (chosen.length !== wanted.size) return fail(c, 'This time period is not available');
-    if (bay.hasSchedule && !chosen.length) return fail(c, 'Please select time period');
+    // Every bay is booked by time slots.
+    if (!chosen.length) return fail(c, 'Please select time period');
     if (chosen.some((s) => slotIsPast(teeTime, s))) return fail(c, 'This time period has passed');
     if (chosen.some((s) => !isTickable(s))) return fail(c, 'This time period has been booked');
 
     const price = bookingPrice({
       slots: chosen,
-      specs: bay.specList,
+      specs,
       halfPriceMember: user.gradeId === HALF_PRICE_GRADE_ID,
     });
-    catalog.markTaken(
-      bay.id,
-      teeTime,
+    markSlotsTaken(
+      store,
       chosen.map((s) => s.scheduleBid),
     );
 
-    const id = ctx.store.nextId();
+    const id = store.nextId();
     const free = toCents(price.totalAmount) === 0;
     const order: DemoOrder = {
       id,
@@ -144,12 +165,12 @@ function submitBooking(ctx: ServerContext) {
       orderResource: String(parm.orderResource ?? '') === String(ORDER_RESOURCE_SCAN) ? ORDER_RESOURCE_SCAN : undefined,
       shopId: bay.shopId,
       deliveryWay: '2',
-      listOrderItem: bay.specList.map((s, i) => ({
+      listOrderItem: specs.map((s, i) => ({
         id: `${id}-${i + 1}`,
-        spuId: bay!.id,
-        spuName: bay!.name,
+        spuId: bay.id,
+        spuName: bay.name,
         specInfo: s.skuName ?? '',
-        picUrl: bay!.picUrl,
+        picUrl: bay.picUrls[0] ?? '',
         quantity: 1,
         salesPrice: Number(s.salesPrice),
         paymentPrice: Number(s.salesPrice),
@@ -173,7 +194,7 @@ function submitBooking(ctx: ServerContext) {
       })),
       createdAt: Date.now(),
     };
-    ctx.store.orders.records.unshift(order);
+    store.orders.records.unshift(order);
     // Nothing to pay: the booking is settled at once and the app goes to its list.
     return ok(c, free ? '' : { orderId: id });
   });
@@ -182,10 +203,8 @@ function submitBooking(ctx: ServerContext) {
 /** GET /mallapi/useraccount/getPayBalance: what the wallet holds against what the order still owes. */
 function payBalance(ctx: ServerContext) {
   return signedIn(ctx, (c, user) => {
-    const order = ownOrder(ctx, user, c.req.query('orderId'));
-    if (!order) return fail(c, 'The order was not found');
-    if (order.isPay === '1') return fail(c, 'The order has been paid');
-    if (order.status === CANCELLED) return fail(c, 'The order has been cancelled');
+    const order = payableOrder(ctx, user, c.req.query('orderId'));
+    if (typeof order === 'string') return fail(c, order);
     const balance = user.accountBalance;
     return ok(c, {
       accountBalance: balance,
@@ -244,10 +263,8 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
 
     orderinfoPayBalancePost: signedIn(ctx, async (c, user) => {
       const parm = await body(c);
-      const order = ownOrder(ctx, user, parm.orderId);
-      if (!order) return fail(c, 'The order was not found');
-      if (order.isPay === '1') return fail(c, 'The order has been paid');
-      if (order.status === CANCELLED) return fail(c, 'The order has been cancelled');
+      const order = payableOrder(ctx, user, parm.orderId);
+      if (typeof order === 'string') return fail(c, order);
       // The amount is the order's own; an amount the app shows otherwise is refused rather than charged.
       if (parm.payAmount !== undefined && toCents(parm.payAmount) !== toCents(order.paymentPrice)) {
         return fail(c, 'The amount to pay has changed, please try again');
@@ -261,10 +278,8 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
 
     orderinfoPayPost: signedIn(ctx, async (c, user) => {
       const parm = await body(c);
-      const order = ownOrder(ctx, user, parm.orderId);
-      if (!order) return fail(c, 'The order was not found');
-      if (order.isPay === '1') return fail(c, 'The order has been paid');
-      if (order.status === CANCELLED) return fail(c, 'The order has been cancelled');
+      const order = payableOrder(ctx, user, parm.orderId);
+      if (typeof order === 'string') return fail(c, order);
       const link: DemoPayLink = { token: newToken(), orderId: order.id, userId: user.id };
       store.orders.payLinks.push(link);
       const query = new URLSearchParams({ orderId: order.id, token: link.token });
@@ -287,7 +302,7 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
     // A scanned simulator for which the user holds no valid booking: book it now, or join its running session.
     orderinfoNoOrderLoadUserPost: signedIn(ctx, async (c, user) => {
       const { deviceNo } = await body(c);
-      const bay = typeof deviceNo === 'string' && deviceNo ? bayCatalog(store).bayOfDevice(deviceNo) : undefined;
+      const bay = typeof deviceNo === 'string' && deviceNo ? bayOfDevice(store, deviceNo) : undefined;
       if (!bay) return fail(c, 'The simulator was not found');
       const session = store.orders.loadingRecords.find((r) => r.deviceNo === deviceNo && !r.outTime);
       if (session) {

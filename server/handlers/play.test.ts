@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { classifyScan } from '@/pages/area/app-code/classify';
 import { settings } from '@/config/settings';
@@ -212,6 +215,15 @@ describe('simulator play on the stand-in server', () => {
         kind: 'simulator',
         machine: sim.deviceNo,
       });
+    }
+  });
+
+  it('the README lists every demo simulator with its venue, bay and QR text', () => {
+    const readme = readFileSync(resolve(fileURLToPath(import.meta.url), '../../../README.md'), 'utf8');
+    const cell = (text: string) => `\\|\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*`;
+    for (const sim of demoSimulators(newServer().ctx())) {
+      const row = cell(sim.deviceNo) + cell(`${sim.venue}, ${sim.name}`) + cell(`\`${sim.code}\``) + '\\|';
+      expect(readme).toMatch(new RegExp(row));
     }
   });
 

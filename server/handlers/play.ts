@@ -10,15 +10,12 @@ import type { DemoUser } from '../store';
 import type { DemoLoadingRecord, DemoOrder, DemoPlaySession, DemoScreenCommand } from '../demo-data';
 import { settings } from '../../src/config/settings';
 import { MAX_PLAYERS, isBlank } from '../../src/utils/orders';
-import { bayOfDevice } from './venues';
+import { bayOfDevice } from '../venues-model';
 
 const CANCELLED = '5';
 const TIME = 'YYYY-MM-DD HH:mm:ss';
 const NAME_MAX = 30;
 const PHONE_MAX = 20;
-
-/** A booking of one simulator, or a player's share of one (kept beside bookings so the cashier pays it). */
-type Order = DemoOrder & { shareOf?: string };
 
 /** The QR text a demo simulator shows. */
 export function simulatorCode(deviceNo: string, subdomain = 'play'): string {
@@ -42,14 +39,15 @@ export function demoSimulators(ctx: ServerContext): { deviceNo: string; name: st
 const digits = (text: unknown) => (typeof text === 'string' ? text.replace(/\D/g, '') : '');
 
 interface Play {
-  order: Order;
+  order: DemoOrder;
   /** The session the key named, or the booking's latest one. */
   session?: DemoPlaySession;
 }
 
 function playModel(ctx: ServerContext) {
   const { store } = ctx;
-  const bookings = () => store.orders.records as Order[];
+  // Bookings and players' shares of them (kept beside bookings so the cashier pays them).
+  const bookings = () => store.orders.records;
   const record = (bid: string) => store.orders.loadingRecords.find((r) => r.loadRecordBid === bid);
   const sessionsOf = (orderId: string) => store.play.sessions.filter((s) => s.orderId === orderId);
   const running = (s: DemoPlaySession | undefined) =>
@@ -66,7 +64,7 @@ function playModel(ctx: ServerContext) {
   }
 
   /** The booking's owner, a player whose phone is the user's, or someone placed on one of its sessions by a scan. */
-  function mayPlay(user: DemoUser, order: Order): boolean {
+  function mayPlay(user: DemoUser, order: DemoOrder): boolean {
     if (order.userId === user.id) return true;
     // A player's phone may carry the calling code in front of the user's number.
     const phone = digits(user.phone);
@@ -74,7 +72,7 @@ function playModel(ctx: ServerContext) {
     return sessionsOf(order.id).some((s) => record(s.loadRecordBid)?.userIds.includes(user.id));
   }
 
-  function participants(order: Order) {
+  function participants(order: DemoOrder) {
     return order.participants.map((p) => {
       const share = bookings().find((o) => o.shareOf === order.id && o.id === p.orderId);
       return {
@@ -89,7 +87,7 @@ function playModel(ctx: ServerContext) {
     });
   }
 
-  const deviceName = (order: Order) => bayOfDevice(store, order.deviceNo)?.name ?? order.name;
+  const deviceName = (order: DemoOrder) => bayOfDevice(store, order.deviceNo)?.name ?? order.name;
 
   function command(c: Omit<DemoScreenCommand, 'at'>) {
     store.play.commands.push({ ...c, at: dayjs().format(TIME) });
@@ -165,50 +163,51 @@ function screenCommand(ctx: ServerContext, model: Model, kind: 'unlock' | 'lock'
 
 /** POST /mallapi/orderparticipant/loadUser: the chosen players onto the booking's simulator. */
 function loadUser(ctx: ServerContext, model: Model) {
-  return signedIn(ctx, async (c, user) => {
-    const parm = await body(c);
-    const ids = Array.isArray(parm.loginUserIds) ? parm.loginUserIds.map(String) : [];
-    if (!ids.length || new Set(ids).size !== ids.length) return fail(c, 'Please select at least one user');
+  const idsOf = (parm: Parm) => (Array.isArray(parm.loginUserIds) ? parm.loginUserIds.map(String) : []);
+  return withPlay(
+    ctx,
+    model,
     // Without an order id the players name their booking.
-    const key =
-      parm.orderId ?? model.bookings().find((o) => !o.shareOf && o.participants.some((p) => p.id === ids[0]))?.id;
-    const play = model.find(key);
-    if (!play) return fail(c, 'The booking was not found', 404);
-    const { order } = play;
-    if (!model.mayPlay(user, order)) return fail(c, 'This booking is not yours', 403);
-    if (!ids.every((id) => order.participants.some((p) => p.id === id)))
-      return fail(c, 'These players are not on the booking');
-    if (order.isPay !== '1' || order.status === CANCELLED) return fail(c, 'The booking is not paid');
-    if (!order.deviceNo) return fail(c, 'The booking has no simulator');
+    (_c, parm) =>
+      parm.orderId ??
+      model.bookings().find((o) => !o.shareOf && o.participants.some((p) => p.id === idsOf(parm)[0]))?.id,
+    (c, user, { order }, parm) => {
+      const ids = idsOf(parm);
+      if (!ids.length || new Set(ids).size !== ids.length) return fail(c, 'Please select at least one user');
+      if (!ids.every((id) => order.participants.some((p) => p.id === id)))
+        return fail(c, 'These players are not on the booking');
+      if (order.isPay !== '1' || order.status === CANCELLED) return fail(c, 'The booking is not paid');
+      if (!order.deviceNo) return fail(c, 'The booking has no simulator');
 
-    const { store } = ctx;
-    const busy = store.orders.loadingRecords.find((r) => r.deviceNo === order.deviceNo && !r.outTime);
-    let session = busy && store.play.sessions.find((s) => s.loadRecordBid === busy.loadRecordBid);
-    if (busy && session?.orderId !== order.id) return fail(c, 'The simulator is in use');
-    if (!session) {
-      const rec: DemoLoadingRecord = {
-        loadRecordBid: store.nextId(),
+      const { store } = ctx;
+      const busy = store.orders.loadingRecords.find((r) => r.deviceNo === order.deviceNo && !r.outTime);
+      let session = busy && store.play.sessions.find((s) => s.loadRecordBid === busy.loadRecordBid);
+      if (busy && session?.orderId !== order.id) return fail(c, 'The simulator is in use');
+      if (!session) {
+        const rec: DemoLoadingRecord = {
+          loadRecordBid: store.nextId(),
+          deviceNo: order.deviceNo,
+          deviceName: model.deviceName(order),
+          loadTime: dayjs().format(TIME),
+          outTime: '',
+          userIds: [user.id],
+        };
+        store.orders.loadingRecords.push(rec);
+        session = { loadRecordBid: rec.loadRecordBid, orderId: order.id, participantIds: [] };
+        store.play.sessions.push(session);
+      }
+      for (const id of ids) if (!session.participantIds.includes(id)) session.participantIds.push(id);
+      model.command({
         deviceNo: order.deviceNo,
-        deviceName: model.deviceName(order),
-        loadTime: dayjs().format(TIME),
-        outTime: '',
-        userIds: [user.id],
-      };
-      store.orders.loadingRecords.push(rec);
-      session = { loadRecordBid: rec.loadRecordBid, orderId: order.id, participantIds: [] };
-      store.play.sessions.push(session);
-    }
-    for (const id of ids) if (!session.participantIds.includes(id)) session.participantIds.push(id);
-    model.command({
-      deviceNo: order.deviceNo,
-      command: 'load',
-      orderId: order.id,
-      loadRecordBid: session.loadRecordBid,
-      userId: user.id,
-      participantIds: ids,
-    });
-    return ok(c, { flag: '0', loadRecordBid: session.loadRecordBid });
-  });
+        command: 'load',
+        orderId: order.id,
+        loadRecordBid: session.loadRecordBid,
+        userId: user.id,
+        participantIds: ids,
+      });
+      return ok(c, { flag: '0', loadRecordBid: session.loadRecordBid });
+    },
+  );
 }
 
 /** The route outside the endpoint tables. */
@@ -259,7 +258,7 @@ export function playHandlers(ctx: ServerContext): Handlers {
         if (order.status === CANCELLED) return fail(c, 'The booking has been cancelled');
         for (const player of players) {
           const shareId = store.nextId();
-          const share: Order = {
+          const share: DemoOrder = {
             ...order,
             id: shareId,
             orderNo: `${order.orderNo}-${order.participants.length + 1}`,

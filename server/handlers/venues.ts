@@ -1,14 +1,8 @@
 // Banners, the venue list near a position, the venue home with its goods and slots for a day, and the venue
-// introduction. Open to guests: nothing here is user-bound. The booking handlers price from the same records
-// through the lookups re-exported below.
+// introduction. Open to guests: nothing here is user-bound. The booking handlers price from the same records.
 import type { Handlers, ServerContext } from '../context';
 import { fail, ok } from '../envelope';
 import { parsePosition, venueById, venueDetail, venueHome, venuePage } from '../venues-model';
-
-export { bayOfDevice, findSlot, goodsById, markSlotsTaken, slotsOf, venueById } from '../venues-model';
-export type { GoodsSku, GoodsSpu, Schedule, TimeSlot } from '../venues-model';
-
-const text = (value: string | undefined) => (typeof value === 'string' ? value : '');
 
 export function venuesHandlers(ctx: ServerContext): Handlers {
   const { store } = ctx;
@@ -27,9 +21,9 @@ export function venuesHandlers(ctx: ServerContext): Handlers {
         c,
         venuePage(store, {
           position: parsePosition(q.longitude, q.latitude),
-          stadiumMode: text(q.stadiumMode),
-          keyword: text(q.keyword),
-          sortBy: text(q.sortBy),
+          stadiumMode: q.stadiumMode,
+          keyword: q.keyword,
+          sortBy: q.sortBy,
           current: Number(q.current) || 1,
           size: Number(q.size) || 10,
         }),

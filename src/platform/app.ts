@@ -1,7 +1,7 @@
 // The App's life: launch once, show and hide with the page's visibility, then the first page.
 import { entryPage } from '@/pages';
 import { bindBrowserHistory, preloadPage, reLaunch, startUrlFromLocation } from './router';
-import { parseQuery } from './url';
+import { splitUrl } from './url';
 
 export interface LaunchOptions {
   path: string;
@@ -67,11 +67,8 @@ export async function runApp(hooks: AppHooks, options: RunOptions = {}, before?:
   const startUrl = resolveStartUrl(options);
   preloadPage(startUrl);
   await before;
-  const q = startUrl.indexOf('?');
-  const launch: LaunchOptions = {
-    path: (q < 0 ? startUrl : startUrl.slice(0, q)).replace(/^\//, ''),
-    query: parseQuery(q < 0 ? '' : startUrl.slice(q + 1)),
-  };
+  const { route, query } = splitUrl(startUrl);
+  const launch: LaunchOptions = { path: route, query };
   hooks.onLaunch?.(launch);
   hooks.onShow?.(launch);
   const onVisibility = () => {

@@ -266,10 +266,7 @@ export function beginPullDownRefresh(page: LivePage): void {
 /** Starts the top page's pull-down refresh. */
 export function startPullDownRefresh(): void {
   const p = top();
-  if (p && p.window.enablePullDownRefresh) {
-    p.refreshing = true;
-    callHook(p, 'onPullDownRefresh');
-  }
+  if (p && p.window.enablePullDownRefresh) beginPullDownRefresh(p);
 }
 
 /** Ends the top page's pull-down refresh. */

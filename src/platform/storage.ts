@@ -1,16 +1,7 @@
 // Synchronous key-value storage on localStorage. Values keep their type; all keys live under one prefix.
 const PREFIX = 'tolvane:';
 
-let backend: Storage | null = null;
-
-function store(): Storage {
-  return backend ?? globalThis.localStorage;
-}
-
-/** Uses another Storage (tests); null returns to localStorage. */
-export function setStorageBackend(storage: Storage | null): void {
-  backend = storage;
-}
+const store = (): Storage => globalThis.localStorage;
 
 /** The stored value, or the empty text when nothing (or nothing readable) is stored. */
 export function getStorageSync<T = any>(key: string): T | '' {
@@ -33,24 +24,23 @@ export function removeStorageSync(key: string): void {
   store().removeItem(PREFIX + key);
 }
 
-/** Removes every key of the app, and only those. */
-export function clearStorageSync(): void {
-  const s = store();
+// The stored names of the app's keys, prefix included; collected first, since removing shifts the indexes.
+function ownKeys(s: Storage): string[] {
   const own: string[] = [];
   for (let i = 0; i < s.length; i++) {
     const k = s.key(i);
     if (k !== null && k.startsWith(PREFIX)) own.push(k);
   }
-  own.forEach((k) => s.removeItem(k));
+  return own;
+}
+
+/** Removes every key of the app, and only those. */
+export function clearStorageSync(): void {
+  const s = store();
+  ownKeys(s).forEach((k) => s.removeItem(k));
 }
 
 /** The app's keys, without the prefix. */
 export function getStorageInfoSync(): { keys: string[] } {
-  const s = store();
-  const keys: string[] = [];
-  for (let i = 0; i < s.length; i++) {
-    const k = s.key(i);
-    if (k !== null && k.startsWith(PREFIX)) keys.push(k.slice(PREFIX.length));
-  }
-  return { keys };
+  return { keys: ownKeys(store()).map((k) => k.slice(PREFIX.length)) };
 }

@@ -1,10 +1,11 @@
-// The request function, the verb functions, the session and the API object.
+// The request function, the verb functions, the session headers and the sign-in wrapper.
 import config from '@/config';
 import { request as send } from '@/platform/net';
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync } from '@/platform/storage';
 import { getApp } from '@/platform/app';
 import type { ResponseEnvelope, VerbOptions } from '@/api/types';
 import { STORAGE_KEYS } from './storage-keys';
+import { storeSignIn, type UserRecord } from './session';
 
 export type { ResponseEnvelope };
 
@@ -59,13 +60,11 @@ export const del = (url: string, options?: VerbOptions) => request(url, 'delete'
 /** Stores the session of a sign-in answer whose data has an id, and starts the heartbeat. */
 export async function saveLoginSession<T extends ResponseEnvelope>(pending: Promise<T>): Promise<T> {
   const answer = await pending;
-  const data = answer?.data as { id?: unknown; thirdSession?: string } | null | undefined;
+  // Only the record's id counts here, not the code.
+  const data = answer?.data as UserRecord | null | undefined;
   if (data && data.id !== undefined && data.id !== null && data.id !== '') {
     console.log('************登录成功************');
-    setStorageSync(STORAGE_KEYS.thirdSession, data.thirdSession ?? '');
-    setStorageSync(STORAGE_KEYS.userInfo, data);
-    removeStorageSync(STORAGE_KEYS.referrerCode);
-    removeStorageSync(STORAGE_KEYS.sharerUserCode);
+    storeSignIn(data);
     getApp<AppLike>().userOnlineHeartbeat();
   }
   return answer;

@@ -3,15 +3,6 @@
 import { findRoute } from '@/pages';
 import { percentDecode } from '@/platform/url';
 
-/** One URI decoding that never throws: a malformed escape (a lone "%") keeps its raw text. */
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return percentDecode(text);
-  }
-}
-
 /**
  * The app address to relaunch at after a sign-in, or null when the return address is empty or names no app
  * route (the caller then opens the home tab). The route is rebuilt from the route table, so nothing but a known
@@ -19,7 +10,8 @@ function decodeOnce(text: string): string {
  */
 export function returnAddress(reUrl: unknown): string | null {
   if (typeof reUrl !== 'string' || reUrl.trim() === '') return null;
-  const url = decodeOnce(reUrl.trim());
+  // Decoded once; a malformed escape (a lone "%") keeps its raw text instead of throwing.
+  const url = percentDecode(reUrl.trim());
   const q = url.indexOf('?');
   const path = q < 0 ? url : url.slice(0, q);
   // An exact look-up in the route table: schemes, hosts, "..", fragments and unknown pages all miss.

@@ -1,6 +1,6 @@
 // The signed-in state as storage keeps it.
 import type { ResponseEnvelope } from '@/api/types';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { STORAGE_KEYS } from './storage-keys';
 
 export interface UserRecord {
@@ -45,10 +45,23 @@ export function isStaff(): boolean {
   return storedUser()?.position === '2';
 }
 
+/** The user record of an accepted answer (code 0 and a user id), or null. */
+export function acceptedUser(answer: ResponseEnvelope | null | undefined): UserRecord | null {
+  const data = answer?.data as UserRecord | null | undefined;
+  return answer?.code === 0 && data && typeof data === 'object' && data.id ? data : null;
+}
+
 /** Stores the user record of a user answer, only when it succeeded and carries an id. Returns whether it did. */
 export function storeUserInfo(answer: ResponseEnvelope | null | undefined): boolean {
-  const data = answer?.data as UserRecord | null | undefined;
-  if (answer?.code !== 0 || !data || typeof data !== 'object' || !data.id) return false;
-  setStorageSync(STORAGE_KEYS.userInfo, data);
-  return true;
+  const user = acceptedUser(answer);
+  if (user) setStorageSync(STORAGE_KEYS.userInfo, user);
+  return user !== null;
+}
+
+/** Stores the session and the user record, and forgets the referrer and sharer codes that the sign-up used. */
+export function storeSignIn(user: UserRecord): void {
+  setStorageSync(STORAGE_KEYS.thirdSession, typeof user.thirdSession === 'string' ? user.thirdSession : '');
+  setStorageSync(STORAGE_KEYS.userInfo, user);
+  removeStorageSync(STORAGE_KEYS.referrerCode);
+  removeStorageSync(STORAGE_KEYS.sharerUserCode);
 }

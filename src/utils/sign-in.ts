@@ -2,14 +2,15 @@
 // return address, the link to registration, and telling the user why the server said no.
 import { homePage } from '@/pages';
 import { reLaunch, redirectTo, switchTab } from '@/platform/router';
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/feedback';
 import { t } from '@/lang';
 import type { ResponseEnvelope } from '@/api/types';
-import type { UserRecord } from './session';
 import { STORAGE_KEYS } from './storage-keys';
 import { buildUrl } from './route';
 import { returnAddress } from './return-address';
+
+export { acceptedUser, storeSignIn } from './session';
 
 /** The coupon every successful phone sign-in claims; an id longer than a JS number holds, so always text. */
 export const SIGN_IN_COUPON_ID = '1754756281879117825';
@@ -20,20 +21,6 @@ export const NOTICE_MS = 3000;
 /** A notice without icon, as the account forms show them. */
 export function notice(text: string): void {
   showToast({ title: text, icon: 'none', duration: NOTICE_MS });
-}
-
-/** The user record of an accepted sign-in or registration answer (code 0 and a user id), or null. */
-export function acceptedUser(answer: ResponseEnvelope | null | undefined): UserRecord | null {
-  const data = answer?.data as UserRecord | null | undefined;
-  return answer?.code === 0 && data && typeof data === 'object' && data.id ? data : null;
-}
-
-/** Stores the session and the user record, and forgets the referrer and sharer codes that the sign-up used. */
-export function storeSignIn(user: UserRecord): void {
-  setStorageSync(STORAGE_KEYS.thirdSession, typeof user.thirdSession === 'string' ? user.thirdSession : '');
-  setStorageSync(STORAGE_KEYS.userInfo, user);
-  removeStorageSync(STORAGE_KEYS.referrerCode);
-  removeStorageSync(STORAGE_KEYS.sharerUserCode);
 }
 
 /** Relaunches at the return address when it is an app page, else opens the home tab. */

@@ -4,7 +4,8 @@ import type { AppObject } from '@/App';
 
 const NAME = /^[a-z][a-z0-9-]*$/;
 
-function theme(): AppObject['globalData']['theme'] | null {
+/** The App's theme record, or null before the App exists. */
+export function appTheme(): AppObject['globalData']['theme'] | null {
   try {
     return getApp<AppObject>().globalData.theme;
   } catch {
@@ -14,12 +15,12 @@ function theme(): AppObject['globalData']['theme'] | null {
 
 /** The theme colour as a CSS value, e.g. "var(--c-green)"; green when the theme names none. */
 export function themeColorValue(): string {
-  const name = theme()?.themeColor;
+  const name = appTheme()?.themeColor;
   return `var(--c-${typeof name === 'string' && NAME.test(name) ? name : 'green'})`;
 }
 
 /** "bg-" + the theme's background name, for bars and buttons. */
 export function themeBgClass(): string {
-  const name = theme()?.backgroundColor;
+  const name = appTheme()?.backgroundColor;
   return typeof name === 'string' && NAME.test(name) ? `bg-${name}` : 'bg-green';
 }

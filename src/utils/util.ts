@@ -9,18 +9,15 @@ import { STORAGE_KEYS } from './storage-keys';
 import { buildUrl } from './route';
 import { aesEncrypt, TOKEN_AES_IV, TOKEN_AES_KEY } from './aes';
 import { base64ToString, stringToBase64 } from './base64';
-import { parseQuery, percentDecode } from '@/platform/url';
+import { parseQuery } from '@/platform/url';
+import { SHARER_PARAM, saveSharerUserCode } from './sharer';
 
-export { base64ToString, stringToBase64 };
+export { base64ToString, stringToBase64, SHARER_PARAM, saveSharerUserCode };
 
 /** Query parameter that carries the encrypted session to the outside member-store pages. */
 export const MEMBER_STORES_TOKEN_PARAM = 'token';
 /** Catalogue text shown instead of opening an address that is not http(s). */
 export const OUT_SITE_REFUSED_KEY = 'tip.errorEncountered';
-
-export { percentDecode };
-import { SHARER_PARAM, saveSharerUserCode } from './sharer';
-export { SHARER_PARAM, saveSharerUserCode };
 
 /** The query parameters of an address: after the first "?" up to a second one; later names win. */
 export function getParams(url: string): Record<string, string> {

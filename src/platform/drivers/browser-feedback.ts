@@ -16,6 +16,8 @@ import type {
 
 let loadingShown = false;
 
+const cancelWord = () => (getLocale() === 'zh' ? '取消' : 'Cancel');
+
 export function toast(o: ToastOptions): void {
   loadingShown = false;
   const type =
@@ -42,7 +44,7 @@ export async function modal(o: ModalOptions): Promise<ModalResult> {
     title: o.title || undefined,
     message: o.content ?? '',
     confirmButtonText: o.confirmText ?? (getLocale() === 'zh' ? '确定' : 'OK'),
-    cancelButtonText: o.cancelText ?? (getLocale() === 'zh' ? '取消' : 'Cancel'),
+    cancelButtonText: o.cancelText ?? cancelWord(),
     confirmButtonColor: o.confirmColor,
     cancelButtonColor: o.cancelColor,
     messageAlign: 'center' as const,
@@ -78,7 +80,7 @@ export function actionSheet(o: ActionSheetOptions): Promise<ActionSheetResult> {
           show: show.value,
           actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
           title: o.title || undefined,
-          cancelText: o.cancelText ?? (getLocale() === 'zh' ? '取消' : 'Cancel'),
+          cancelText: o.cancelText ?? cancelWord(),
           // The sheet closes itself on a pick only after announcing the close, which would read as a dismissal.
           closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => !v && finish(-1),
