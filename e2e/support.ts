@@ -110,9 +110,9 @@ export async function startHarness(options: { chromiumArgs?: string[] } = {}): P
   };
 }
 
-/** Waits until the locator's first match is visible (fails the test after the time-out). */
+/** Waits until one of the locator's matches is visible (pages below the top one stay in the document, hidden). */
 export async function shown(locator: Locator, timeout = UI_TIMEOUT): Promise<void> {
-  await locator.first().waitFor({ state: 'visible', timeout });
+  await locator.filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
 }
 
 /** Waits until the exact text is visible on the page. */

@@ -1,6 +1,6 @@
 // The App's life: launch once, show and hide with the page's visibility, then the first page.
 import { entryPage } from '@/pages';
-import { bindBrowserHistory, preloadPage, reLaunch, startUrlFromLocation } from './router';
+import { bindBrowserHistory, navigateTo, preloadPage, reLaunch, savedPageUrl, startPagesFromLocation } from './router';
 import { splitUrl } from './url';
 
 export interface LaunchOptions {
@@ -52,10 +52,22 @@ export function stopApp(): void {
   firstPage = new Promise<void>((resolve) => (firstPageDone = resolve));
 }
 
-/** The first page: the one asked for, the page a deep link names, else the entry page. */
-export function resolveStartUrl(options: RunOptions = {}): string {
+/**
+ * The first pages, root first: the one asked for; after a reload the pages the history entry kept; the page an
+ * address names over the home page; else the entry page.
+ */
+export function resolveStartPages(options: RunOptions = {}): string[] {
+  if (options.startUrl) return [options.startUrl];
   const win = options.window ?? window;
-  return options.startUrl ?? startUrlFromLocation(win.location) ?? `/${entryPage}`;
+  const state = options.history === false ? null : win.history.state;
+  const pages = startPagesFromLocation(win.location, state).map(savedPageUrl);
+  return pages.length ? pages : [`/${entryPage}`];
+}
+
+/** The page shown first: the top one of the first pages. */
+export function resolveStartUrl(options: RunOptions = {}): string {
+  const pages = resolveStartPages(options);
+  return pages[pages.length - 1];
 }
 
 /**
@@ -64,8 +76,9 @@ export function resolveStartUrl(options: RunOptions = {}): string {
  */
 export async function runApp(hooks: AppHooks, options: RunOptions = {}, before?: Promise<unknown>): Promise<void> {
   const win = options.window ?? window;
-  const startUrl = resolveStartUrl(options);
-  preloadPage(startUrl);
+  const startPages = resolveStartPages(options);
+  const startUrl = startPages[startPages.length - 1];
+  startPages.forEach(preloadPage);
   await before;
   const { route, query } = splitUrl(startUrl);
   const launch: LaunchOptions = { path: route, query };
@@ -78,7 +91,10 @@ export async function runApp(hooks: AppHooks, options: RunOptions = {}, before?:
   win.document.addEventListener('visibilitychange', onVisibility);
   stopVisibility = () => win.document.removeEventListener('visibilitychange', onVisibility);
   if (options.history !== false) bindBrowserHistory(win);
-  await reLaunch(startUrl)
+  await reLaunch(startPages[0])
+    .then(async () => {
+      for (const url of startPages.slice(1)) await navigateTo(url);
+    })
     // An address that names a page this build does not have still opens the app, on its entry page.
     .catch((e) => {
       if (startUrl === `/${entryPage}`) throw e;

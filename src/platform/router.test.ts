@@ -11,7 +11,9 @@ import {
   reLaunch,
   redirectTo,
   setPageLoader,
-  startUrlFromLocation,
+  routerIdle,
+  savedPageUrl,
+  startPagesFromLocation,
   switchTab,
 } from './router';
 
@@ -157,32 +159,216 @@ describe('page stack', () => {
   });
 });
 
-describe('browser address and back button', () => {
-  it('shows only the route in the address and sends the back button through back press', async () => {
-    setup();
-    history.replaceState(null, '', '/pages/welcome/index');
-    bindBrowserHistory(window);
-    await reLaunch('/pages/welcome/index');
-    await navigateTo('/pages/login/index?token=secret&x=1');
-    expect(location.pathname).toBe('/pages/login/index');
-    expect(location.search).toBe('');
-    expect(location.href).not.toContain('secret');
+// A browser's session history: entries with state and address, a current index, back and forward as popstate.
+function fakeBrowser(...start: { path: string; state?: unknown }[]) {
+  const events = new EventTarget();
+  const entries: { state: unknown; path: string }[] = start.map((e) => ({ state: e.state ?? null, path: e.path }));
+  let index = entries.length - 1;
+  const go = (step: number) => {
+    const next = index + step;
+    if (next < 0 || next >= entries.length) return;
+    index = next;
+    queueMicrotask(() => events.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index].state })));
+  };
+  const w = {
+    history: {
+      get state() {
+        return entries[index].state;
+      },
+      pushState(state: unknown, _: string, path?: string) {
+        entries.splice(index + 1);
+        entries.push({ state: structuredClone(state), path: path ?? entries[index].path });
+        index++;
+      },
+      replaceState(state: unknown, _: string, path?: string) {
+        entries[index] = { state: structuredClone(state), path: path ?? entries[index].path };
+      },
+      back: () => go(-1),
+      forward: () => go(1),
+    },
+    location: {
+      get pathname() {
+        return entries[index].path;
+      },
+      search: '',
+    },
+    addEventListener: events.addEventListener.bind(events),
+    removeEventListener: events.removeEventListener.bind(events),
+    setTimeout: (fn: () => void) => setTimeout(fn, 0),
+  };
+  return {
+    w: w as unknown as Window,
+    address: () => entries[index].path.split('/')[2],
+    /** How many entries the app owns (guard and top) up to the current one. */
+    depth: () => entries.slice(0, index + 1).filter((e) => (e.state as { tolvane?: string } | null)?.tolvane).length,
+    back: () => w.history.back(),
+    forward: () => w.history.forward(),
+    state: () => w.history.state as { tolvane: string; pages?: { route: string; query: Record<string, string> }[] },
+  };
+}
 
-    window.dispatchEvent(new PopStateEvent('popstate', { state: { tolvane: 'guard' } }));
-    await vi.waitFor(() => expect(routesOf()).toEqual(['welcome']));
-    await vi.waitFor(() => expect(location.pathname).toBe('/pages/welcome/index'));
+type Step = ['open', string] | ['redirect', string] | ['tab', string] | ['relaunch', string] | ['back'] | ['forward'];
+
+const P = (name: string) => `/pages/${name}/index`;
+
+describe('browser history', () => {
+  it.each<[string, Step[], string[], string]>([
+    [
+      'one back per page over three pages',
+      [['open', P('login')], ['open', P('register')], ['back'], ['back']],
+      ['welcome'],
+      'welcome',
+    ],
+    [
+      'a back after a redirect closes the replacing page',
+      [['open', P('login')], ['redirect', P('register')], ['back']],
+      ['welcome'],
+      'welcome',
+    ],
+    [
+      'back, open, back again',
+      [['open', P('login')], ['back'], ['open', P('register')], ['back']],
+      ['welcome'],
+      'welcome',
+    ],
+    ['a forward after a back changes nothing', [['open', P('login')], ['back'], ['forward']], ['welcome'], 'welcome'],
+    [
+      'a page that keeps itself stays, and the next back still works',
+      [['open', P('code')], ['back'], ['redirect', P('login')], ['back']],
+      ['welcome'],
+      'welcome',
+    ],
+    [
+      'switching tabs leaves one page',
+      [
+        ['relaunch', P('home')],
+        ['open', P('login')],
+        ['tab', 'pages/order/order-list/index'],
+      ],
+      ['order'],
+      'order',
+    ],
+    [
+      'a back on a page over a tab page',
+      [['relaunch', P('home')], ['open', P('login')], ['open', P('register')], ['back']],
+      ['home', 'login'],
+      'login',
+    ],
+  ])('%s', async (_, steps, stackAfter, addressAfter) => {
+    setup();
+    const b = fakeBrowser({ path: P('welcome') });
+    bindBrowserHistory(b.w);
+    await reLaunch(P('welcome'));
+    for (const [op, url] of steps) {
+      if (op === 'open') await navigateTo(url!);
+      else if (op === 'redirect') await redirectTo(url!);
+      else if (op === 'tab') await switchTab(url!);
+      else if (op === 'relaunch') await reLaunch(url!);
+      else {
+        const before = routesOf().join();
+        if (op === 'back') b.back();
+        else b.forward();
+        await vi.waitFor(() => expect(b.state().tolvane).toBe('top'));
+        await routerIdle();
+        if (op === 'back' && before !== 'welcome,code') expect(routesOf().join()).not.toBe(before);
+      }
+      // After every step: the guard, then exactly one entry for the top page, which the address names.
+      expect(b.depth()).toBe(2);
+      expect(b.state().tolvane).toBe('top');
+      expect(b.address()).toBe(routesOf()[routesOf().length - 1]);
+    }
+    expect(routesOf()).toEqual(stackAfter);
+    expect(b.address()).toBe(addressAfter);
   });
 
-  it.each([
+  it('keeps queries out of the address, in the top entry with the root page under it', async () => {
+    setup();
+    const b = fakeBrowser({ path: P('home') });
+    bindBrowserHistory(b.w);
+    await reLaunch(P('home'));
+    await navigateTo('/pages/login/index?token=secret&x=1');
+    expect(b.address()).toBe('login');
+    expect(b.state().pages).toEqual([
+      { route: 'pages/home/index', query: {} },
+      { route: 'pages/login/index', query: { token: 'secret', x: '1' } },
+    ]);
+  });
+
+  it('leaves the app on a back from the only page, and stays named when there is nowhere to go', async () => {
+    setup();
+    const b = fakeBrowser({ path: P('welcome') });
+    bindBrowserHistory(b.w);
+    await reLaunch(P('welcome'));
+    b.back();
+    await vi.waitFor(() => expect(b.state().tolvane).toBe('top'));
+    expect(routesOf()).toEqual(['welcome']);
+    expect(b.depth()).toBe(2);
+  });
+
+  it('reopens what a reload finds in the top entry, and the next back goes to the root page', async () => {
+    const saved = {
+      tolvane: 'top',
+      pages: [
+        { route: 'pages/home/index', query: {} },
+        { route: 'pages/login/index', query: { reUrl: '/pages/home/index' } },
+      ],
+    };
+    const pages = startPagesFromLocation({ pathname: P('login'), search: '' }, saved);
+    expect(pages.map(savedPageUrl)).toEqual([P('home'), '/pages/login/index?reUrl=%2Fpages%2Fhome%2Findex']);
+
+    setup();
+    // A reload keeps the entries: the guard below, the top entry current.
+    const b = fakeBrowser({ path: P('home'), state: { tolvane: 'guard' } }, { path: P('login'), state: saved });
+    bindBrowserHistory(b.w);
+    await reLaunch(savedPageUrl(pages[0]));
+    await navigateTo(savedPageUrl(pages[1]));
+    expect(log).toContain('login:load:{"reUrl":"/pages/home/index"}');
+    b.back();
+    await vi.waitFor(() => expect(routesOf()).toEqual(['home']));
+    await vi.waitFor(() => expect(b.address()).toBe('home'));
+  });
+
+  it.each<[string, { pathname: string; search: string }, unknown, string[]]>([
     [
+      'a deep link with its query, over home',
       { pathname: '/pages/jump/index', search: '?appPageType=course&token=T' },
-      '/pages/jump/index?appPageType=course&token=T',
+      null,
+      [P('home'), '/pages/jump/index?appPageType=course&token=T'],
     ],
-    [{ pathname: '/pages/home/index', search: '' }, '/pages/home/index'],
-    [{ pathname: '/pages/order/writeoff/index', search: '' }, null],
-    [{ pathname: '/pages/../etc/index', search: '?a=1' }, null],
-    [{ pathname: '/', search: '' }, null],
-  ])('starts from the address %o as %s', (loc, expected) => {
-    expect(startUrlFromLocation(loc)).toBe(expected);
+    ['a root page alone', { pathname: P('home'), search: '' }, null, [P('home')]],
+    [
+      'an inner page without query, over home',
+      { pathname: '/pages/order/writeoff/index', search: '' },
+      null,
+      [P('home'), '/pages/order/writeoff/index'],
+    ],
+    [
+      'an entry kept for another page is ignored',
+      { pathname: P('login'), search: '' },
+      { tolvane: 'top', pages: [{ route: 'pages/register/index', query: {} }] },
+      [P('home'), P('login')],
+    ],
+    [
+      'an entry with an unknown page is ignored',
+      { pathname: P('login'), search: '' },
+      {
+        tolvane: 'top',
+        pages: [
+          { route: 'pages/../x', query: {} },
+          { route: 'pages/login/index', query: {} },
+        ],
+      },
+      [P('home'), P('login')],
+    ],
+    [
+      'a kept query keeps only texts',
+      { pathname: P('login'), search: '' },
+      { tolvane: 'top', pages: [{ route: 'pages/login/index', query: { a: 'b', n: 1, o: {} } }] },
+      ['/pages/login/index?a=b'],
+    ],
+    ['a path outside the page list', { pathname: '/pages/../etc/index', search: '?a=1' }, null, []],
+    ['the bare origin', { pathname: '/', search: '' }, null, []],
+  ])('starts from %s', (_, loc, state, expected) => {
+    expect(startPagesFromLocation(loc, state).map(savedPageUrl)).toEqual(expected);
   });
 });

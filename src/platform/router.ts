@@ -1,8 +1,8 @@
 // The page stack: push, redirect, relaunch, switch tab and back, with the page hooks and the browser's back button.
 import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
-import { findRoute } from '@/pages';
-import type { PageEntry } from './types';
-import { splitUrl } from './url';
+import { findRoute, homePage } from '@/pages';
+import type { PageEntry, PageQuery } from './types';
+import { parseQuery, splitUrl, withQuery } from './url';
 
 type Loader = () => Promise<{ default: Component }>;
 
@@ -275,7 +275,7 @@ export function stopPullDownRefresh(): void {
   if (p) p.refreshing = false;
 }
 
-// --- browser history: the address shows the top page's route; queries never reach it -------------------------
+// --- browser history: the address names the top page; queries stay in the history entry's state ----------------
 
 interface HistoryLike {
   readonly state: unknown;
@@ -284,47 +284,122 @@ interface HistoryLike {
   back(): void;
 }
 
-let win: { history: HistoryLike; addEventListener: Window['addEventListener'] } | null = null;
-const TOP = { tolvane: 'top' };
-const GUARD = { tolvane: 'guard' };
+/** What a history entry keeps of the stack, so a reload can reopen it: the root page and the top page. */
+export interface SavedPage {
+  route: string;
+  query: PageQuery;
+}
 
+interface GuardState {
+  tolvane: 'guard';
+}
+
+interface TopState {
+  tolvane: 'top';
+  pages: SavedPage[];
+}
+
+type BrowserWindow = Pick<Window, 'addEventListener' | 'removeEventListener' | 'setTimeout'> & {
+  history: HistoryLike;
+  location: { pathname: string };
+};
+
+let win: BrowserWindow | null = null;
+let unbind: (() => void) | null = null;
+const GUARD: GuardState = { tolvane: 'guard' };
+// How long a back from the only page waits to leave before it stays in the app.
+const LEAVE_WAIT_MS = 300;
+
+function stateOf(h: HistoryLike): Partial<TopState | GuardState> | null {
+  const s = h.state;
+  return s && typeof s === 'object' ? (s as Partial<TopState | GuardState>) : null;
+}
+
+function savedStack(): SavedPage[] {
+  const pages = stack.length > 1 && findRoute(stack[0].route)?.root ? [stack[0], top()!] : [top()!];
+  return pages.map((p) => ({ route: p.route, query: { ...p.query } }));
+}
+
+// Keeps one entry for the top page above the guard, naming the top page.
 function afterChange() {
   if (!win) return;
   const p = top();
   if (!p) return;
-  const path = `/${p.route}`;
-  const state = win.history.state as { tolvane?: string } | null;
-  if (state?.tolvane === 'top') win.history.replaceState(TOP, '', path);
-  else win.history.pushState(TOP, '', path);
+  const state: TopState = { tolvane: 'top', pages: savedStack() };
+  if (stateOf(win.history)?.tolvane === 'top') win.history.replaceState(state, '', `/${p.route}`);
+  else win.history.pushState(state, '', `/${p.route}`);
 }
 
 /**
- * Binds the browser: each back of the browser goes through the top page's back press. Two history entries are
- * kept, a guard and the top page, so a back lands on the guard and the app decides.
+ * Binds the browser: the entry below the app's own is a guard, so a browser back lands on it and goes through the
+ * top page's back press, after which the top entry is written once again. A forward only renames the address.
  */
 export function bindBrowserHistory(w: Window = window): void {
-  win = w as unknown as typeof win;
-  const path = w.location.pathname;
-  w.history.replaceState(GUARD, '', path);
-  w.history.pushState(TOP, '', path);
-  w.addEventListener('popstate', (event: PopStateEvent) => {
-    const state = event.state as { tolvane?: string } | null;
-    if (state?.tolvane !== 'guard') return;
+  unbind?.();
+  const bound = w as unknown as BrowserWindow;
+  win = bound;
+  // After a reload the entry is the app's top entry, with its guard below; otherwise this entry becomes the guard.
+  if (stateOf(bound.history)?.tolvane !== 'top') bound.history.replaceState(GUARD, '', bound.location.pathname);
+  const onPop = (event: PopStateEvent) => {
+    const state = event.state as Partial<GuardState> | null;
+    if (state?.tolvane !== 'guard') {
+      afterChange();
+      return;
+    }
     void pressBack().then((outcome) => {
-      // Back on the only page leaves the app, as on a phone.
-      if (outcome === 'root') win?.history.back();
-      else win?.history.pushState(TOP, '', `/${top()?.route ?? ''}`);
+      if (win !== bound) return;
+      if (outcome !== 'root') {
+        afterChange();
+        return;
+      }
+      // Back on the only page leaves the app, as on a phone; with nothing to go back to, the app stays.
+      bound.history.back();
+      bound.setTimeout(() => {
+        if (win === bound && stateOf(bound.history)?.tolvane === 'guard') afterChange();
+      }, LEAVE_WAIT_MS);
     });
-  });
+  };
+  bound.addEventListener('popstate', onPop);
+  unbind = () => bound.removeEventListener('popstate', onPop);
 }
 
-/** The page the address names at start: a known page with a query, or a root page; else null. */
-export function startUrlFromLocation(loc: { pathname: string; search: string }): string | null {
+function knownPage(saved: unknown): SavedPage | null {
+  const s = saved as Partial<SavedPage> | null;
+  if (!s || typeof s.route !== 'string' || !findRoute(s.route)) return null;
+  const query: PageQuery = {};
+  if (s.query && typeof s.query === 'object') {
+    for (const [k, v] of Object.entries(s.query)) {
+      if (typeof v === 'string') Object.defineProperty(query, k, { value: v, enumerable: true, writable: true });
+    }
+  }
+  return { route: s.route, query };
+}
+
+/**
+ * The pages to open at start, root first: those the history entry kept when it names the address's page (a
+ * reload), else the page the address names (with its query) over the home page, else none.
+ */
+export function startPagesFromLocation(loc: { pathname: string; search: string }, state: unknown = null): SavedPage[] {
   const route = loc.pathname.replace(/^\/+/, '').replace(/\/+$/, '');
   const entry = route ? findRoute(route) : undefined;
-  if (!entry) return null;
-  if (loc.search.length > 1 || entry.root) return `/${route}${loc.search}`;
-  return null;
+  if (!entry) return [];
+  const kept = (state as Partial<TopState> | null)?.tolvane === 'top' ? (state as TopState).pages : null;
+  if (Array.isArray(kept) && kept.length > 0 && kept.length <= 2) {
+    const pages = kept.map(knownPage);
+    const last = pages[pages.length - 1];
+    const rootOk = pages.length === 1 || (pages[0] && findRoute(pages[0].route)!.root);
+    if (pages.every(Boolean) && last!.route === route && rootOk && (pages.length === 1 || !entry.tab)) {
+      return pages as SavedPage[];
+    }
+  }
+  const page = { route, query: parseQuery(loc.search) };
+  if (entry.root) return [page];
+  return [{ route: homePage.replace(/^\//, ''), query: {} }, page];
+}
+
+/** The address of a kept page, its query encoded. */
+export function savedPageUrl(page: SavedPage): string {
+  return withQuery(`/${page.route}`, page.query);
 }
 
 /** Forgets every page (tests). */
@@ -334,6 +409,8 @@ export function resetRouter(): void {
   tabPages.clear();
   livePages.splice(0);
   queue = Promise.resolve();
+  unbind?.();
+  unbind = null;
   win = null;
   onMissingPage = null;
   gate = null;

@@ -59,3 +59,11 @@ export function splitUrl(url: string): { route: string; query: PageQuery } {
   const route = path.replace(/^\/+/, '').replace(/\/+$/, '');
   return { route, query: parseQuery(q < 0 ? '' : url.slice(q + 1)) };
 }
+
+/** "path?a=1&b=2" with the query's defined values, each name and value percent-encoded. */
+export function withQuery(path: string, query: Record<string, string | number | boolean | null | undefined>): string {
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  return parts.length ? `${path}?${parts.join('&')}` : path;
+}

@@ -1,14 +1,12 @@
 // The one way to build a page address with a query: every value is encoded.
+import { withQuery } from '@/platform/url';
 
 /** "/pages/x/index" with the query's defined values, each name and value percent-encoded. */
 export function buildUrl(
   path: string,
   query: Record<string, string | number | boolean | null | undefined> = {},
 ): string {
-  const parts = Object.entries(query)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
-  return parts.length ? `${path}?${parts.join('&')}` : path;
+  return withQuery(path, query);
 }
 
 /** Whether a text is a plain id (digits, letters, "-" and "_"), safe to carry into a route. */

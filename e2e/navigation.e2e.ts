@@ -1,0 +1,72 @@
+// Moving between pages as a phone user does: the browser's back and forward, a reload, and what a guest meets.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_POSITION, seeText, shown, startHarness, waitForRoute, type Harness } from './support';
+
+const HOME = '/pages/home/index';
+const VENUE = '/pages/area/area-detail/index';
+const FORM = '/pages/order/order-fill/index';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+beforeEach(() => h.reset());
+
+const route = (page: Page) => new URL(page.url()).pathname;
+const cardNames = (page: Page) => page.locator('.goods-card__name:visible').allTextContents();
+
+async function signInAsMember(page: Page) {
+  await page.getByPlaceholder('Please enter your phone number').fill('2025550143');
+  await page.getByPlaceholder('Please enter your password').fill('golf1234');
+  await page.getByRole('button', { name: 'Login', exact: true }).tap();
+}
+
+describe('browser history', () => {
+  it('goes back one page per press, names the top page, and reopens the venue on reload', async () => {
+    const { page, context } = await h.phone({ position: DEMO_POSITION });
+    await page.goto(h.origin + '/');
+    await page.getByText('Get Started', { exact: true }).tap();
+    await signInAsMember(page);
+    await waitForRoute(page, HOME);
+
+    await page.getByText('Tustin Legacy Sim Club').tap();
+    await seeText(page, 'Main page');
+    expect(route(page)).toBe(VENUE);
+    // The venue's id stays out of the address.
+    expect(new URL(page.url()).search).toBe('');
+    await expect.poll(() => cardNames(page)).toEqual(['Bay 1 · Championship', 'VIP Lounge Bay']);
+    await page.locator('.goods-card', { hasText: 'VIP Lounge Bay' }).getByText('Reservation').tap();
+    await seeText(page, 'Fill in the order');
+    expect(route(page)).toBe(FORM);
+
+    await page.goBack({ waitUntil: 'commit' });
+    await seeText(page, 'Main page');
+    await expect.poll(() => page.getByText('Fill in the order').count()).toBe(0);
+    await waitForRoute(page, VENUE);
+    await expect.poll(() => cardNames(page)).toEqual(['Bay 1 · Championship', 'VIP Lounge Bay']);
+
+    await page.goBack({ waitUntil: 'commit' });
+    await waitForRoute(page, HOME);
+    await shown(page.locator('.court__name', { hasText: 'Tustin Legacy Sim Club' }));
+    await expect.poll(() => page.getByText('Main page').count()).toBe(0);
+
+    // Forward leads nowhere new: still the home page, named so.
+    await page.goForward({ waitUntil: 'commit' }).catch(() => null);
+    await shown(page.locator('.court__name', { hasText: 'Tustin Legacy Sim Club' }));
+    await waitForRoute(page, HOME);
+
+    await page.getByText('Tustin Legacy Sim Club').tap();
+    await seeText(page, 'Main page');
+    await page.reload();
+    await seeText(page, 'Main page');
+    expect(route(page)).toBe(VENUE);
+    await expect.poll(() => cardNames(page)).toEqual(['Bay 1 · Championship', 'VIP Lounge Bay']);
+    // The home page is below it again.
+    await page.goBack({ waitUntil: 'commit' });
+    await waitForRoute(page, HOME);
+    await shown(page.locator('.court__name', { hasText: 'Tustin Legacy Sim Club' }));
+    await context.close();
+  });
+});
