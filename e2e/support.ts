@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
+import AxeBuilder from '@axe-core/playwright';
 import dayjs from 'dayjs';
 import {
   chromium,
@@ -162,14 +163,38 @@ export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
+/** Waits until the page's transitions have ended: sheets and dialogs slide in, spinners turn for ever. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 const SHOTS_DIR = process.env.E2E_SHOTS_DIR;
 
 /** With E2E_SHOTS_DIR set, a screenshot of the page there once its transitions have ended; else nothing. */
 export async function snapshot(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
   if (!SHOTS_DIR) return;
-  // Sheets and dialogs slide in; spinners turn for ever and are not waited for.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await settled(page);
   await page.screenshot({ path: resolve(SHOTS_DIR, `${name}.png`), ...options });
+}
+
+/** The accessibility rules every screen is held to: WCAG 2.1, levels A and AA. */
+export const AUDIT_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Audits the screen the page stands on (once its transitions have ended) with the WCAG 2.1 A/AA rules, and fails
+ * on any violation with the rule, what it asks and each element it found.
+ */
+export async function audit(page: Page, screen: string): Promise<void> {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).withTags(AUDIT_TAGS).analyze();
+  if (violations.length === 0) return;
+  const lines = violations.flatMap((v) => [
+    `${v.id} (${v.impact}): ${v.help}`,
+    ...v.nodes.map(
+      (n) => `  ${n.target.join(' ')}  ${n.html.slice(0, 160)}\n    ${n.failureSummary?.replace(/\n/g, ' ')}`,
+    ),
+  ]);
+  throw new Error(`The accessibility audit of ${screen} found ${violations.length} violation(s):\n${lines.join('\n')}`);
 }

@@ -680,7 +680,7 @@ export const demoData = {
     themeColor: 'green',
     tabbarBackgroundColor: '#ffffff',
     tabbarColor: '#666666',
-    tabbarSelectedColor: '#1f9d55',
+    tabbarSelectedColor: '#157a45',
     tabbarBorderStyle: '#e5e5e5',
     showType: '1',
     tabbarItem: { info: tabItems(['首页', '订单', '圈子', '我的']) },

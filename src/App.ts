@@ -76,7 +76,7 @@ const THEME_DEFAULTS: Omit<ThemeRecord, 'tabbarItem'> = {
   themeColor: 'red',
   tabbarBackgroundColor: '#ffffff',
   tabbarColor: '#666666',
-  tabbarSelectedColor: '#1f9d55',
+  tabbarSelectedColor: '#157a45',
   tabbarBorderStyle: '#eeeeee',
   showType: '1',
 };
