@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { shown, startHarness, type Harness } from './support';
+import { audit, shown, startHarness, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -22,9 +22,11 @@ describe('entry and language', () => {
       await shown(page.getByText(text, { exact: true }).first());
     }
     expect(new URL(page.url()).pathname).toBe('/pages/welcome/index');
+    await audit(page, 'the entry page');
 
     await page.getByText('Switch language').tap();
     await shown(page.getByText('Select language'));
+    await audit(page, 'the language page');
     // Leaving by the back arrow applies nothing.
     await page.getByText('中文简体').tap();
     await shown(page.getByText('确认'));
@@ -36,10 +38,14 @@ describe('entry and language', () => {
     await page.getByText('确认').tap();
     await shown(page.getByText('游客'));
     await shown(page.getByText('立即使用'));
+    await audit(page, 'the entry page in Chinese');
 
     await page.reload();
     await shown(page.getByText('游客'));
     await shown(page.getByText('立即使用'));
+    await page.getByText('切换语言').tap();
+    await shown(page.getByText('选择使用语言'));
+    await audit(page, 'the language page in Chinese');
     await context.close();
   });
 
