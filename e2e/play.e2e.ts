@@ -1,11 +1,11 @@
 // The play road: the demo member with a paid booking scans that booking's simulator with the (fake) camera,
 // reaches the session page, loads a player, unlocks and locks the screen, and sees the play figures.
-import dayjs from 'dayjs';
 import { rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { simulatorCode } from '../server/handlers/play';
 import { fakeCameraArgs, writeFakeCamera } from './fake-camera';
+import { playingNow, seedOrder } from '../src/test/booking-fixtures';
 import { DEMO_POSITION, seeText, shown, startHarness, type Harness } from './support';
 
 const VENUE = '1203';
@@ -35,43 +35,26 @@ async function call(method: string, path: string, token: string, json?: unknown)
   return (await res.json()) as Envelope;
 }
 
-/** Signs the member in and books and pays the bay for tomorrow through the API, as the booking road does. */
+/**
+ * Signs the member in; the member's paid booking of that bay is for now (players are loaded only in the booked
+ * time), so it is placed in the server's data as the booking and payment roads leave it.
+ */
 async function paidBooking() {
   const login = await call('POST', '/mallapi/userinfo/phone/login', '', MEMBER);
   expect(login.code).toBe(0);
   const token = login.data.thirdSession as string;
-  const date = dayjs().add(1, 'day').format('YYYY-MM-DD');
-  const home = await call(
-    'GET',
-    `/mallapi/shopinfo/getShopInfoHome?shopInfoId=${VENUE}&spuId=${BAY}&appointmentDate=${date}`,
-    token,
-  );
-  const bay = home.data.goodsSpuList[0];
-  const slot = bay.scheduleList[0].periodListDtoList.find((s: { ifSeclect: string }) => s.ifSeclect === '1');
-  const sub = await call('POST', '/mallapi/orderinfo/sub', token, {
-    skus: bay.specList.map((s: { id: string; salesPrice: number }) => ({
-      spuId: BAY,
-      skuId: s.id,
-      quantity: 1,
-      couponUserId: '',
-      paymentPrice: s.salesPrice,
-    })),
-    participantsCount: 2,
-    teeTime: date,
-    pointOfTime: [slot.scheduleBid],
-    unitPrice: '',
-    participantsOrderDtos: [
-      { participantName: 'Demo Member', participantPhone: MEMBER.phone },
-      { participantName: 'Riley Park', participantPhone: '', num: 2 },
+  const orderId = '7300000000000000001';
+  seedOrder(h.standIn, {
+    id: orderId,
+    ...playingNow(DEVICE),
+    name: 'Bay 1 · Full Swing',
+    shopId: VENUE,
+    spuId: BAY,
+    participants: [
+      { id: `${orderId}-p1`, participantName: 'Demo Member', participantPhone: MEMBER.phone, isPay: 0, orderId },
+      { id: `${orderId}-p2`, participantName: 'Riley Park', participantPhone: '', isPay: 0, orderId },
     ],
-    userMessage: '',
   });
-  expect(sub.code).toBe(0);
-  const orderId = sub.data.orderId as string;
-  const order = await call('GET', `/mallapi/orderinfo/${orderId}`, token);
-  expect(
-    (await call('POST', '/mallapi/orderinfo/payBalance', token, { payAmount: order.data.paymentPrice, orderId })).code,
-  ).toBe(0);
   return { token, user: login.data, orderId };
 }
 

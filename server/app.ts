@@ -1,16 +1,18 @@
 // The stand-in server: the API of both families, the outside services' fakes, and the built app on one origin.
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { createStore } from './store';
-import { createContext, type Handlers, type ServerContext } from './context';
-import { registerEndpoints } from './endpoints';
+import { createContext, signedOut, type Handlers, type ServerContext } from './context';
+import { NOT_OFFERED_MSG, registerEndpoints } from './endpoints';
+import { couponsHandlers } from './handlers/coupons';
 import { ok } from './envelope';
 import { frameHandlers } from './handlers/frame';
 import { accountHandlers } from './handlers/account';
 import { venuesHandlers } from './handlers/venues';
-import { ordersHandlers, registerOrderRoutes } from './handlers/orders';
+import { expireUnpaid, ordersHandlers, registerOrderRoutes } from './handlers/orders';
 import { playHandlers, registerPlayRoutes } from './handlers/play';
 import { registerShopApplyRoutes } from './handlers/shops';
 import { geocodeApp } from './fakes/geocode';
@@ -20,7 +22,16 @@ export interface ServerOptions {
   testMode?: boolean;
   /** Folder of the built app to serve; none in page tests. */
   distDir?: string;
+  /** Seconds an unpaid booking waits for its payment; taken in test mode only (browser tests wait less). */
+  payWindowSeconds?: number;
 }
+
+/** Largest JSON body taken, and largest upload. */
+export const JSON_BODY_MAX = 1024 * 1024;
+export const UPLOAD_BODY_MAX = 10 * 1024 * 1024;
+const UPLOAD_PATH = '/mallapi/file/upload';
+
+const tooLarge = (c: Context) => c.json({ code: 413, data: null, msg: 'The request is too large' }, 413);
 
 export interface StandIn {
   app: Hono;
@@ -35,17 +46,37 @@ function allHandlers(ctx: ServerContext): Handlers {
     ...venuesHandlers(ctx),
     ...ordersHandlers(ctx),
     ...playHandlers(ctx),
+    ...couponsHandlers(ctx),
   };
 }
 
 export function createServer(options: ServerOptions = {}): StandIn {
-  let ctx = createContext(createStore());
+  const contextOptions = options.testMode ? { payWindowSeconds: options.payWindowSeconds } : {};
+  let ctx = createContext(createStore(), contextOptions);
   let handlers = allHandlers(ctx);
   const app = new Hono();
 
+  // Every unexpected failure is an envelope; the cause goes to the server's log only.
+  app.onError((error, c) => {
+    console.error(`[stand-in] ${c.req.method} ${c.req.path}:`, error);
+    return c.json({ code: 500, data: null, msg: 'Something went wrong on the server, please try again' }, 500);
+  });
+  app.notFound((c) => c.json({ code: 404, data: null, msg: 'There is no such address on this server' }, 404));
+
+  // Bodies are read whole by the handlers: each is limited before it is read.
+  const uploadLimit = bodyLimit({ maxSize: UPLOAD_BODY_MAX, onError: tooLarge });
+  const jsonLimit = bodyLimit({ maxSize: JSON_BODY_MAX, onError: tooLarge });
+  app.use('*', (c, next) => (c.req.path === UPLOAD_PATH ? uploadLimit(c, next) : jsonLimit(c, next)));
+
+  // Unpaid bookings whose pay window has ended lapse before anything reads or pays them.
+  app.use('*', (_c, next) => {
+    expireUnpaid(ctx);
+    return next();
+  });
+
   if (options.testMode) {
     app.post('/__test__/reset', (c) => {
-      ctx = createContext(createStore());
+      ctx = createContext(createStore(), contextOptions);
       handlers = allHandlers(ctx);
       return ok(c, true);
     });
@@ -61,7 +92,14 @@ export function createServer(options: ServerOptions = {}): StandIn {
   registerOrderRoutes(app, () => ctx);
   registerPlayRoutes(app, () => ctx);
   registerShopApplyRoutes(app, () => ctx);
-  registerEndpoints(app, live);
+  // A row without a handler is refused; one sent with a session that is not known is told so, like any other.
+  registerEndpoints(app, live, {
+    unserved: () => (c) => {
+      const session = ctx.sessionOf(c);
+      if (!session.user && (c.req.header('third-session') ?? '') !== '') return signedOut(c, session.expired);
+      return c.json({ code: 501, data: null, msg: NOT_OFFERED_MSG });
+    },
+  });
   // Outside services the app talks to.
   app.route('/', geocodeApp);
 

@@ -1,4 +1,5 @@
 // The demo data of the stand-in server. Each server instance works on its own deep copy.
+import { demoCoupons } from './demo/coupons';
 
 export interface DemoUser {
   id: string;
@@ -743,9 +744,14 @@ export const demoData = {
   account: {
     demoCode: '1234',
     sentCodes: {} as Record<string, string>,
+    /** Wrong tries of the code last sent, by the same key. */
+    codeTries: {} as Record<string, number>,
+    /** Wrong passwords in a row, and until when (ms) password sign-in is locked, by user id. */
+    passwordFails: {} as Record<string, { count: number; lockedUntil: number }>,
   },
   /** Store entry applications; none at the start. */
   shopApplications: [] as DemoShopApplication[],
+  coupons: demoCoupons(),
 };
 
 /** A store entry application with the id of the user who sent it. */

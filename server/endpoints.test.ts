@@ -6,11 +6,13 @@ import upms from '@/api/upms';
 import { setFetch } from '@/platform/net';
 import { setStorageSync } from '@/platform/storage';
 import { STORAGE_KEYS } from '@/utils/storage-keys';
-import { registerEndpoints, routeOrder } from './endpoints';
+import { recordRequest } from '@/test/wire-recorder';
+import { NOT_OFFERED_MSG, registerEndpoints, routeOrder } from './endpoints';
 
+// Rows without a handler answer with the request as it arrived, so routing and the clients' wire form show.
 function standIn(handlers: Record<string, Handler> = {}): Hono {
   const app = new Hono();
-  registerEndpoints(app, handlers);
+  registerEndpoints(app, handlers, { unserved: recordRequest });
   return app;
 }
 
@@ -52,7 +54,7 @@ describe('route order', () => {
 });
 
 describe('handlers', () => {
-  it('a named handler answers its row and leaves the others to the echo', async () => {
+  it('a named handler answers its row and leaves the others to the fallback', async () => {
     const app = standIn({ orderinfoIdGet: (c) => c.json({ code: 0, msg: '', data: { id: c.req.param('id') } }) });
     expect((await call(app, 'GET', '/mallapi/orderinfo/15')).body.data).toEqual({ id: '15' });
     expect((await call(app, 'GET', '/mallapi/orderinfo/page')).body.data.name).toBe('orderinfoPageGet');
@@ -77,7 +79,7 @@ describe('handlers', () => {
   });
 });
 
-describe('echo through the clients', () => {
+describe("the clients' requests as the routes receive them", () => {
   let app: Hono;
 
   beforeEach(() => {
@@ -123,6 +125,20 @@ describe('echo through the clients', () => {
     expect(answer.data.headers['third-session']).toBe('');
     expect(answer.data.params).toEqual({ type: 'device_no' });
   });
+});
+
+it('by default refuses every row it has no handler for, on each method', async () => {
+  const app = new Hono();
+  registerEndpoints(app, {});
+  for (const [method, path] of [
+    ['GET', '/mallapi/orderinfo/page'],
+    ['POST', '/mallapi/couponuser'],
+    ['PUT', '/upms/phone/code'],
+    ['DELETE', '/mallapi/useraddress/7'],
+  ]) {
+    const { body } = await call(app, method, path, { body: method === 'GET' ? undefined : '{}' });
+    expect(body).toEqual({ code: 501, data: null, msg: NOT_OFFERED_MSG });
+  }
 });
 
 it('answers a body that is not JSON with a failure envelope', async () => {

@@ -1,4 +1,4 @@
-import type { Context, Env, Handler, Hono } from 'hono';
+import type { Env, Handler, Hono } from 'hono';
 import type { BlankEnv } from 'hono/types';
 import { mallapiTable } from '../src/api/mallapi-table';
 import type { EndpointRow, EndpointTable } from '../src/api/types';
@@ -70,57 +70,36 @@ function checkHandlerKeys(routes: Route[], handlers: object): void {
   }
 }
 
-async function readJsonBody<E extends Env>(c: Context<E>): Promise<{ ok: true; body: unknown } | { ok: false }> {
-  const text = await c.req.text();
-  if (text === '') return { ok: true, body: null };
-  try {
-    return { ok: true, body: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
+/** The answer of a row this server has no handler for: never a success. */
+export const NOT_OFFERED_MSG = 'The demo server does not offer this';
+
+function notOffered<E extends Env>(): Handler<E> {
+  return (c) => c.json({ code: 501, data: null, msg: NOT_OFFERED_MSG });
 }
 
-// What an endpoint without its own handler answers: success, echoing what arrived.
-function echoHandler<E extends Env>(name: string, row: EndpointRow): Handler<E> {
-  return async (c) => {
-    const read = await readJsonBody(c);
-    if (!read.ok) return c.json({ code: 1, msg: 'invalid JSON body', data: null }, 400);
-    return c.json({
-      code: 0,
-      msg: 'ok',
-      data: {
-        name,
-        method: row.method,
-        path: row.path,
-        params: c.req.param(),
-        query: c.req.query(),
-        body: read.body,
-        headers: {
-          'third-session': c.req.header('third-session') ?? null,
-          'client-type': c.req.header('client-type') ?? null,
-          'tenant-id': c.req.header('tenant-id') ?? null,
-        },
-      },
-    });
-  };
+export interface EndpointOptions<E extends Env> {
+  /** What a row without a handler answers (tests record the request here); by default a refusal. */
+  unserved?: (name: string, row: EndpointRow) => Handler<E>;
 }
 
 /**
- * Registers every endpoint of both families; rows without a handler answer an echoing success.
+ * Registers every endpoint of both families; rows without a handler refuse, saying the demo server does not offer
+ * them.
  * Handlers are looked up on each request, so the caller may swap the record's contents later.
  */
 export function registerEndpoints<E extends Env = BlankEnv>(
   app: Hono<E, any, any>,
   handlers: Partial<Record<string, Handler<E>>>,
+  options: EndpointOptions<E> = {},
 ): void {
   const routes = allRoutes();
   checkHandlerKeys(routes, handlers);
   for (const route of [...routes].sort(compareRoutes)) {
     const keys = handlerKeys(route, routes);
-    const echo = echoHandler<E>(route.name, route.row);
+    const fallback = options.unserved ? options.unserved(route.name, route.row) : notOffered<E>();
     app.on(route.row.method.toUpperCase(), honoPath(route.row.path), (c, next) => {
       const own = keys.map((key) => handlers[key]).find((handler) => handler !== undefined);
-      return (own ?? echo)(c, next);
+      return (own ?? fallback)(c, next);
     });
   }
 }

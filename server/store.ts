@@ -4,7 +4,10 @@ export type { DemoUser };
 
 /** The live data of one server instance: a fresh copy of the demo data plus sessions. */
 export interface Store extends DemoData {
+  /** User id by session token. */
   sessions: Map<string, string>;
+  /** When (ms) each session was last used; a session not found here counts as used now. */
+  sessionSeen: Map<string, number>;
   /** Heartbeats received, by user id (time in ms). */
   heartbeats: { userId: string; at: number }[];
   nextId(): string;
@@ -16,6 +19,7 @@ export function createStore(): Store {
   return {
     ...data,
     sessions: new Map(),
+    sessionSeen: new Map(),
     heartbeats: [],
     nextId: () => String(++seq),
   };

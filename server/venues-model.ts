@@ -287,6 +287,11 @@ export function markSlotsTaken(store: Store, slotIds: readonly string[]): void {
   for (const id of slotIds) if (!store.venues.bookedSlots.includes(id)) store.venues.bookedSlots.push(id);
 }
 
+/** Gives booked slots back (a booking that lapsed unpaid). */
+export function freeSlots(store: Store, slotIds: readonly string[]): void {
+  store.venues.bookedSlots = store.venues.bookedSlots.filter((id) => !slotIds.includes(id));
+}
+
 function withSchedule(store: Store, goods: GoodsSpu, date: string, now: Date): GoodsSpu {
   const schedule: Schedule = {
     id: `${goods.id}_${compact(date)}`,

@@ -17,8 +17,20 @@ function escapeHtml(text: string): string {
 
 const invalid = '<!doctype html><title>Checkout</title><p>This payment link is not valid.</p>';
 
+/** Why an order can no longer be paid, or null while it can. */
+function settled(order: DemoOrder): string | null {
+  if (order.isPay === '1') return 'This order has already been paid.';
+  if (order.status === '5') return 'This order has been cancelled.';
+  return null;
+}
+
 function checkoutPage(order: DemoOrder, link: DemoPayLink): string {
   const amount = escapeHtml(formatMoney(order.paymentPrice));
+  const closed = settled(order);
+  const action = closed
+    ? `<p class="muted" role="status">${escapeHtml(closed)}</p>`
+    : `<form method="post" action="${APPROVE_PATH}"><input type="hidden" name="token" value="${escapeHtml(link.token)}">
+<button type="submit">Pay</button></form>`;
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Checkout</title>
@@ -31,8 +43,7 @@ button{margin-top:26px;width:100%;height:48px;border:0;border-radius:24px;backgr
 </style></head><body><div class="card">
 <div class="brand">Pay<span>Pal</span> <small class="muted">(stand-in)</small></div>
 <div class="amount">${amount}</div><div class="muted">${escapeHtml(order.name)} · ${escapeHtml(order.orderNo)}</div>
-<form method="post" action="${APPROVE_PATH}"><input type="hidden" name="token" value="${escapeHtml(link.token)}">
-<button type="submit">Pay</button></form></div></body></html>`;
+${action}</div></body></html>`;
 }
 
 /** Adds the provider's two pages; `store` gives the live data (a test reset swaps it). */
@@ -50,6 +61,10 @@ export function registerPayProvider(app: Hono, store: () => Store): void {
     const form = await c.req.parseBody();
     const link = data.orders.payLinks.find((l) => l.token === form.token);
     if (!link) return c.html(invalid, 404);
+    const order = data.orders.records.find((o) => o.id === link.orderId);
+    if (!order) return c.html(invalid, 404);
+    const closed = !link.payerId && settled(order);
+    if (closed) return c.html(`<!doctype html><title>Checkout</title><p>${escapeHtml(closed)}</p>`, 409);
     link.payerId ??= `PAYER${randomBytes(5).toString('hex').toUpperCase()}`;
     const back = new URLSearchParams({
       appPageType: 'course',

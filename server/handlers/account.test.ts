@@ -92,8 +92,8 @@ describe('registration', () => {
     call(s, 'POST', '/mallapi/userinfo/registerByEmail', {
       phone: '',
       code: '1234',
-      password: 'pw',
-      confirmPassword: 'pw',
+      password: 'secret1',
+      confirmPassword: 'secret1',
       email: '',
       referrerCode: '',
       ...fields,
@@ -108,7 +108,7 @@ describe('registration', () => {
     expect(res.data).not.toHaveProperty('password');
     expect(typeof res.data.id).toBe('string');
     expect(s.ctx().store.sessions.get(res.data.thirdSession)).toBe(res.data.id);
-    expect((await emailLogin(s, { email: 'new@tolvane.test', password: 'pw' })).code).toBe(0);
+    expect((await emailLogin(s, { email: 'new@tolvane.test', password: 'secret1' })).code).toBe(0);
   });
 
   it('completes the unfinished phone account instead of refusing it', async () => {

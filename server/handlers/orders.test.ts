@@ -25,6 +25,20 @@ async function call(server: StandIn, method: string, path: string, body?: unknow
   return res.json() as Promise<{ code: number; msg: string; data: any }>;
 }
 
+/** A play session of the booking running on the simulator, as a load of its players leaves it. */
+function runningSession(server: StandIn, orderId: string, deviceNo: string, bid: string, userIds: string[] = []) {
+  const { store } = server.ctx();
+  store.orders.loadingRecords.push({
+    loadRecordBid: bid,
+    deviceNo,
+    deviceName: 'Bay 2',
+    loadTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    outTime: '',
+    userIds,
+  });
+  store.play.sessions.push({ loadRecordBid: bid, orderId, participantIds: [] });
+}
+
 /** The bay's slot ids of a day by index. */
 const slotIds = (server: StandIn, bayId: string, date: string, ...indexes: number[]) =>
   indexes.map((i) => slotsOf(server.ctx().store, bayId, date)[i].scheduleBid);
@@ -171,11 +185,16 @@ describe('booking list, detail and payment', () => {
 
   it('pages by current and size', async () => {
     const server = standIn();
-    // Slot 6 of bay 120102 is taken on the next days.
-    for (const i of [0, 1, 2, 3, 4, 5, 7, 8, 9]) await booked(server, '120102', [i]);
-    await booked(server, '120102', [0], day(2));
+    // Slot 6 of bay 120102 is taken on the next days. Each is settled at once: unpaid ones are few at a time.
+    const settle = (id: string) =>
+      Object.assign(
+        server.ctx().store.orders.records.find((o) => o.id === id)!,
+        { isPay: '1', status: '1' },
+      );
+    for (const i of [0, 1, 2, 3, 4, 5, 7, 8, 9]) settle(await booked(server, '120102', [i]));
+    settle(await booked(server, '120102', [0], day(2)));
     const page = (current: number) =>
-      call(server, 'GET', `/mallapi/orderinfo/page?current=${current}&size=10&status=0`);
+      call(server, 'GET', `/mallapi/orderinfo/page?current=${current}&size=10&status=11`);
     expect((await page(1)).data.records).toHaveLength(10);
     expect((await page(2)).data.records).toHaveLength(0);
   });
@@ -211,15 +230,19 @@ describe('booking list, detail and payment', () => {
     expect(seen).not.toHaveProperty('participants');
     expect(await read(id, 'tok-other')).toBeNull();
 
-    // Placed on the running session by a scan of its simulator, the user plays on the booking.
-    const loaded = await call(server, 'POST', '/mallapi/orderparticipant/loadUser', {
-      orderId: id,
-      loginUserIds: [`${id}-p1`],
-    });
-    await call(server, 'POST', '/mallapi/orderinfo/noOrderLoadUser', { deviceNo: 'SIM120102' }, 'tok-other');
-    expect((await read(id, 'tok-other')).id).toBe(id);
+    // A scan of the simulator while the booking plays on it places nobody else there.
+    runningSession(server, id, 'SIM120102', 'L9');
+    const scan = await call(
+      server,
+      'POST',
+      '/mallapi/orderinfo/noOrderLoadUser',
+      { deviceNo: 'SIM120102' },
+      'tok-other',
+    );
+    expect(scan).toMatchObject({ code: 403, msg: 'The simulator is in use', data: null });
+    expect(await read(id, 'tok-other')).toBeNull();
     // A session's id is no order id.
-    expect(await read(loaded.data.loadRecordBid, 'tok-member')).toBeNull();
+    expect(await read('L9', 'tok-member')).toBeNull();
   });
 
   it('lists bookings only, not the shares of players added later', async () => {
@@ -339,16 +362,10 @@ describe('simulator scan lookup', () => {
     });
   });
 
-  it('places the user on the simulator’s running session', async () => {
+  it('places the booking’s owner on the simulator’s running session', async () => {
     const server = standIn();
-    server.ctx().store.orders.loadingRecords.push({
-      loadRecordBid: 'L77',
-      deviceNo: 'SIM120102',
-      deviceName: 'Bay 2',
-      loadTime: '10:00:00',
-      outTime: '',
-      userIds: ['1002'],
-    });
+    const id = server.ctx().store.orders.records[0].id;
+    runningSession(server, id, 'SIM120102', 'L77', ['1002']);
     const res = await lookUp(server, 'SIM120102');
     expect(res.code).toBe(0);
     expect(res.msg).not.toBe('90000');

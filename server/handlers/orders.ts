@@ -23,20 +23,40 @@ import {
   type TimeSlot,
 } from '../../src/utils/orders';
 import { toCents } from '../../src/utils/money';
-import { bayOfDevice, goodsById, markSlotsTaken, parseDay, slotsOf, type GoodsSpu } from '../venues-model';
+import { bayOfDevice, freeSlots, goodsById, markSlotsTaken, parseDay, slotsOf, type GoodsSpu } from '../venues-model';
+import { idText, records } from '../fields';
 import type { Store } from '../store';
 import { CHECKOUT_PATH, registerPayProvider } from '../fakes/pay-provider';
-import { playsOn } from './play';
+import { placeOnSession, playsOn } from './play';
 
 const CANCELLED = '5';
-/** Seconds an unpaid booking waits for its payment. */
-const PAY_WINDOW_S = 15 * 60;
+/** Unpaid bookings one account may hold at a time. */
+export const UNPAID_MAX = 3;
+const NAME_MAX = 30;
+const PHONE_MAX = 20;
+const MESSAGE_MAX = 50;
+const SLOT_ID_MAX = 64;
 
 const today = () => dayjs().format('YYYY-MM-DD');
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 
+const isUnpaidBooking = (o: DemoOrder) => !o.shareOf && o.isPay !== '1' && o.status !== CANCELLED;
+
+/** Unpaid bookings whose pay window has ended are cancelled and give their slots back. */
+export function expireUnpaid(ctx: ServerContext, at = Date.now()): void {
+  const windowMs = ctx.payWindowSeconds * 1000;
+  for (const order of ctx.store.orders.records) {
+    if (!isUnpaidBooking(order) || at - order.createdAt < windowMs) continue;
+    order.status = CANCELLED;
+    freeSlots(
+      ctx.store,
+      order.appointSegmentDtos.map((s) => s.scheduleId),
+    );
+  }
+}
+
 /** What the app sees of an order: not the server's own bookkeeping. */
-function shown(order: DemoOrder) {
+function shown(order: DemoOrder, payWindowS: number) {
   const {
     userId: _u,
     deviceNo: _d,
@@ -48,7 +68,8 @@ function shown(order: DemoOrder) {
     ...rest
   } = order;
   const waited = (Date.now() - createdAt) / 1000;
-  return { ...rest, outTime: order.isPay === '1' ? 0 : Math.max(0, Math.round(PAY_WINDOW_S - waited)) };
+  const open = order.isPay !== '1' && order.status !== CANCELLED;
+  return { ...rest, outTime: open ? Math.max(0, Math.round(payWindowS - waited)) : 0 };
 }
 
 /** Which list tab an order stands under. */
@@ -78,10 +99,16 @@ function bayOfSlot(store: Store, scheduleBid: string, date: string): GoodsSpu | 
   return bay && slotsOf(store, bay.id, date).some((s) => s.scheduleBid === scheduleBid) ? bay : undefined;
 }
 
+/** The user's own order; a player's share also belongs to the owner of its booking, who may pay it. */
 function ownOrder(ctx: ServerContext, user: DemoUser, id: unknown): DemoOrder | undefined {
-  return typeof id === 'string' || typeof id === 'number'
-    ? ctx.store.orders.records.find((o) => o.id === String(id) && o.userId === user.id)
-    : undefined;
+  const key = idText(id);
+  if (!key) return undefined;
+  const records = ctx.store.orders.records;
+  const order = records.find((o) => o.id === key);
+  if (!order) return undefined;
+  if (order.userId === user.id) return order;
+  const booking = order.shareOf ? records.find((o) => o.id === order.shareOf) : undefined;
+  return booking?.userId === user.id ? order : undefined;
 }
 
 /** The user's order that can be paid now, or why it cannot. */
@@ -97,39 +124,62 @@ function payableOrder(ctx: ServerContext, user: DemoUser, id: unknown): DemoOrde
 function submitBooking(ctx: ServerContext) {
   return signedIn(ctx, async (c, user) => {
     const { store } = ctx;
-    const parm = await body<Record<string, any>>(c);
-    const skus: Record<string, unknown>[] = Array.isArray(parm.skus) ? parm.skus : [];
-    const pointOfTime: unknown[] = Array.isArray(parm.pointOfTime) ? parm.pointOfTime : [];
-    const players: Record<string, unknown>[] = Array.isArray(parm.participantsOrderDtos)
-      ? parm.participantsOrderDtos
-      : [];
+    const parm = await body<Record<string, unknown>>(c);
+    // Every field is checked before anything is taken.
+    const skus = parm.skus === undefined ? [] : records(parm.skus, 20);
+    const pointOfTime = Array.isArray(parm.pointOfTime) ? parm.pointOfTime : null;
+    const players = records(parm.participantsOrderDtos, MAX_PLAYERS);
     const teeTime = parm.teeTime;
+    if (!skus || !pointOfTime || !players) return fail(c, 'Please check the booking');
+    if (pointOfTime.length > 48 || !pointOfTime.every((p) => typeof p === 'string' && p.length <= SLOT_ID_MAX))
+      return fail(c, 'Please select time period');
+    const skuIds = skus.map((line) => ({ spuId: idText(line.spuId), skuId: idText(line.skuId) }));
+    if (skuIds.some((line) => !line.spuId || !line.skuId)) return fail(c, 'The simulator bay was not found');
+    const source = parm.orderResource ?? '';
+    // Only the scan road's source is known; the app hands it on as route text.
+    if (source !== '' && source !== ORDER_RESOURCE_SCAN && source !== String(ORDER_RESOURCE_SCAN))
+      return fail(c, 'Please check the booking');
+    if (!(parm.userMessage === undefined || typeof parm.userMessage === 'string'))
+      return fail(c, 'Please check the booking');
+    const message = parm.userMessage ?? '';
+    if (message.length > MESSAGE_MAX) return fail(c, 'The message is too long');
+    const rows = players.map((p) => ({ name: p.participantName, phone: p.participantPhone ?? '' }));
+    if (rows.some((p) => isBlank(p.name))) return fail(c, 'Please fill in your name');
+    if (
+      rows.some(
+        (p) => typeof p.phone !== 'string' || (p.name as string).length > NAME_MAX || p.phone.length > PHONE_MAX,
+      )
+    )
+      return fail(c, 'Please check the players');
 
     // The bay is named by the lines or, for a bay without specifications, by its slots.
-    const spuIds = new Set(skus.map((s) => String(s?.spuId ?? '')));
+    const spuIds = new Set(skuIds.map((s) => s.spuId as string));
     let bay: GoodsSpu | undefined;
     if (spuIds.size === 1) bay = bayById(store, [...spuIds][0]);
     else if (spuIds.size === 0 && isDate(teeTime) && pointOfTime.length) {
-      bay = bayOfSlot(store, String(pointOfTime[0]), teeTime);
+      bay = bayOfSlot(store, pointOfTime[0] as string, teeTime);
     }
     if (!bay) return fail(c, 'The simulator bay was not found');
     const specs = bay.specList ?? [];
-    for (const line of skus) {
-      if (!specs.some((s) => s.id === String(line?.skuId ?? ''))) return fail(c, 'The simulator bay was not found');
+    for (const line of skuIds) {
+      if (!specs.some((s) => s.id === line.skuId)) return fail(c, 'The simulator bay was not found');
     }
     if (!isDate(teeTime)) return fail(c, 'Please choose a play date');
     if (teeTime < today()) return fail(c, 'This time period has passed');
 
-    const count = Number(parm.participantsCount);
-    if (!Number.isInteger(count) || count < 1 || count > MAX_PLAYERS || players.length !== count) {
+    const count = parm.participantsCount;
+    if (
+      typeof count !== 'number' ||
+      !Number.isInteger(count) ||
+      count < 1 ||
+      count > MAX_PLAYERS ||
+      rows.length !== count
+    ) {
       return fail(c, 'Please check the players');
     }
-    if (players.some((p) => isBlank(p?.participantName))) return fail(c, 'Please fill in your name');
-    const message = typeof parm.userMessage === 'string' ? parm.userMessage : '';
-    if (message.length > 50) return fail(c, 'The message is too long');
 
     const slots = slotsOf(store, bay.id, teeTime);
-    const wanted = new Set(pointOfTime.map(String));
+    const wanted = new Set(pointOfTime as string[]);
     if (wanted.size !== pointOfTime.length) return fail(c, 'Please select time period');
     const chosen = slots.filter((s) => wanted.has(s.scheduleBid));
     if (chosen.length !== wanted.size) return fail(c, 'This time period is not available');
@@ -137,6 +187,10 @@ function submitBooking(ctx: ServerContext) {
     if (!chosen.length) return fail(c, 'Please select time period');
     if (chosen.some((s) => slotIsPast(teeTime, s))) return fail(c, 'This time period has passed');
     if (chosen.some((s) => !isTickable(s))) return fail(c, 'This time period has been booked');
+    // Unpaid bookings hold slots: one account holds only a few at a time.
+    if (store.orders.records.filter((o) => o.userId === user.id && isUnpaidBooking(o)).length >= UNPAID_MAX) {
+      return fail(c, `You have ${UNPAID_MAX} bookings to be paid: please pay or let one lapse first`);
+    }
 
     const price = bookingPrice({
       slots: chosen,
@@ -162,7 +216,7 @@ function submitBooking(ctx: ServerContext) {
       paymentPrice: price.totalAmount,
       createTime: now(),
       paymentTime: free ? now() : '',
-      orderResource: String(parm.orderResource ?? '') === String(ORDER_RESOURCE_SCAN) ? ORDER_RESOURCE_SCAN : undefined,
+      orderResource: source === '' ? undefined : ORDER_RESOURCE_SCAN,
       shopId: bay.shopId,
       deliveryWay: '2',
       listOrderItem: specs.map((s, i) => ({
@@ -184,10 +238,10 @@ function submitBooking(ctx: ServerContext) {
       spuId: bay.id,
       deviceNo: bay.deviceNo ?? '',
       userMessage: message,
-      participants: players.map((p, i) => ({
+      participants: rows.map((p, i) => ({
         id: `${id}-p${i + 1}`,
-        participantName: String(p.participantName).trim(),
-        participantPhone: typeof p.participantPhone === 'string' ? p.participantPhone.trim() : '',
+        participantName: (p.name as string).trim(),
+        participantPhone: (p.phone as string).trim(),
         isPay: 0,
         orderId: id,
         orderType: 'participant',
@@ -248,7 +302,7 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
           (!status || bookingFilterOf(o, day) === status) &&
           (!deviceNo || o.deviceNo === deviceNo),
       );
-      const records = mine.slice((current - 1) * size, current * size).map(shown);
+      const records = mine.slice((current - 1) * size, current * size).map((o) => shown(o, ctx.payWindowSeconds));
       return ok(c, { records, total: mine.length, size, current });
     }),
 
@@ -258,7 +312,7 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
       const id = c.req.param('id');
       const booking = store.orders.records.find((o) => o.id === id);
       const order = ownOrder(ctx, user, id) ?? (booking && playsOn(ctx, user, booking) ? booking : undefined);
-      return ok(c, order ? shown(order) : null);
+      return ok(c, order ? shown(order, ctx.payWindowSeconds) : null);
     }),
 
     orderinfoPayBalancePost: signedIn(ctx, async (c, user) => {
@@ -294,8 +348,13 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
       }
       const order = store.orders.records.find((o) => o.id === link.orderId);
       if (!order) return fail(c, 'The order was not found');
-      if (!link.captured && order.isPay !== '1') markPaid(order, PAYMENT_KINDS.paypal);
-      link.captured = true;
+      // The same payment confirmed again is still that payment; any other road to a settled order is refused.
+      if (!link.captured) {
+        const refusal = payableOrder(ctx, user, order.id);
+        if (typeof refusal === 'string') return fail(c, refusal);
+        markPaid(order, PAYMENT_KINDS.paypal);
+        link.captured = true;
+      }
       return ok(c, { orderId: order.id });
     }),
 
@@ -306,7 +365,8 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
       if (!bay) return fail(c, 'The simulator was not found');
       const session = store.orders.loadingRecords.find((r) => r.deviceNo === deviceNo && !r.outTime);
       if (session) {
-        if (!session.userIds.includes(user.id)) session.userIds.push(user.id);
+        // Only the booking's owner and its players join its session; anyone else learns nothing of it.
+        if (!placeOnSession(ctx, user, session)) return fail(c, 'The simulator is in use', 403);
         return ok(c, { loadRecordBid: session.loadRecordBid });
       }
       return ok(

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { classifyScan } from '@/pages/area/app-code/classify';
 import { settings } from '@/config/settings';
-import { newServer, seedOrder, signIn } from '@/test/booking-fixtures';
+import { newServer, playingNow, seedOrder, signIn } from '@/test/booking-fixtures';
 import type { StandIn } from '~server/app';
 import { demoSimulators, formatDuration } from './play';
 
@@ -17,9 +17,7 @@ function setUp() {
   ) as Record<string, string>;
   const booking = seedOrder(server, {
     id: '7001',
-    isPay: '1',
-    status: '1',
-    deviceNo: DEVICE,
+    ...playingNow(DEVICE),
     salesPrice: 40,
     participants: [
       {
@@ -131,9 +129,7 @@ describe('simulator play on the stand-in server', () => {
     const { call, server } = setUp();
     seedOrder(server, {
       id: '7002',
-      isPay: '1',
-      status: '1',
-      deviceNo: DEVICE,
+      ...playingNow(DEVICE),
       participants: [
         {
           id: '7002-p1',

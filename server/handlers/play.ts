@@ -1,6 +1,7 @@
 // Simulator play: the players of a booking, loading them onto the booking's simulator, unlocking and locking its
 // screen, the play-time figures, and players added to a running booking (each owes a share, paid at the cashier).
-// Every read and command is for the booking's owner or one of its players only.
+// The booking's owner does everything; a player (matched by calling code and number) loads themselves, unlocks
+// and reads the figures; nobody else reaches anything of the booking.
 import type { Context, Hono } from 'hono';
 import dayjs from 'dayjs';
 import type { Handlers, ServerContext } from '../context';
@@ -11,11 +12,14 @@ import type { DemoLoadingRecord, DemoOrder, DemoPlaySession, DemoScreenCommand }
 import { settings } from '../../src/config/settings';
 import { MAX_PLAYERS, isBlank } from '../../src/utils/orders';
 import { bayOfDevice } from '../venues-model';
+import { records } from '../fields';
 
 const CANCELLED = '5';
 const TIME = 'YYYY-MM-DD HH:mm:ss';
 const NAME_MAX = 30;
 const PHONE_MAX = 20;
+/** Players may be loaded this long before the first booked period starts. */
+export const LOAD_GRACE_MIN = 10;
 
 /** The QR text a demo simulator shows. */
 export function simulatorCode(deviceNo: string, subdomain = 'play'): string {
@@ -37,6 +41,23 @@ export function demoSimulators(ctx: ServerContext): { deviceNo: string; name: st
 }
 
 const digits = (text: unknown) => (typeof text === 'string' ? text.replace(/\D/g, '') : '');
+
+/**
+ * A phone in one form for comparing: "+", the calling code's digits, the number's digits (calling codes are
+ * prefix-free, so this form tells numbers apart). A number written without its calling code is in
+ * `homeCode`'s country. Null when there is no number to compare.
+ */
+export function phoneForm(phone: unknown, homeCode: unknown): string | null {
+  if (typeof phone !== 'string') return null;
+  const text = phone.trim();
+  const number = digits(text);
+  if (number.length < 5) return null;
+  if (text.startsWith('+')) return `+${number}`;
+  const code = digits(homeCode);
+  return code ? `+${code}${number}` : null;
+}
+
+export type PlayRole = 'owner' | 'player';
 
 interface Play {
   order: DemoOrder;
@@ -63,22 +84,31 @@ function playModel(ctx: ServerContext) {
     return owner ? { order: owner, session } : undefined;
   }
 
-  /** The booking's owner, a player whose phone is the user's, or someone placed on one of its sessions by a scan. */
-  function mayPlay(user: DemoUser, order: DemoOrder): boolean {
-    if (order.userId === user.id) return true;
-    // A player's phone may carry the calling code in front of the user's number.
-    const phone = digits(user.phone);
-    if (phone.length >= 7 && order.participants.some((p) => digits(p.participantPhone).endsWith(phone))) return true;
-    return sessionsOf(order.id).some((s) => record(s.loadRecordBid)?.userIds.includes(user.id));
+  const ownerOf = (order: DemoOrder) => store.users.find((u) => u.id === order.userId);
+
+  /** The booking's players whose phone is the user's (calling code and number alike). */
+  function ownRows(user: DemoUser, order: DemoOrder) {
+    const mine = phoneForm(user.phone, user.countryCode);
+    if (!mine) return [];
+    const home = ownerOf(order)?.countryCode;
+    return order.participants.filter((p) => phoneForm(p.participantPhone, home) === mine);
   }
 
-  function participants(order: DemoOrder) {
+  /** The user's part in the booking: its owner, one of its players, or none. */
+  function roleOf(user: DemoUser, order: DemoOrder): PlayRole | null {
+    if (order.userId === user.id) return 'owner';
+    return ownRows(user, order).length ? 'player' : null;
+  }
+
+  /** The players; only the owner reads their phones (a player reads their own). */
+  function participants(order: DemoOrder, user: DemoUser, role: PlayRole) {
+    const own = new Set(ownRows(user, order).map((p) => p.id));
     return order.participants.map((p) => {
       const share = bookings().find((o) => o.shareOf === order.id && o.id === p.orderId);
       return {
         id: String(p.id),
         participantName: String(p.participantName ?? ''),
-        participantPhone: String(p.participantPhone ?? ''),
+        participantPhone: role === 'owner' || own.has(p.id) ? String(p.participantPhone ?? '') : '',
         // 1: this player's own share is still to pay.
         isPay: (share ? share.isPay !== '1' : Number(p.isPay) === 1) ? 1 : 0,
         orderId: String(p.orderId ?? order.id),
@@ -93,12 +123,37 @@ function playModel(ctx: ServerContext) {
     store.play.commands.push({ ...c, at: dayjs().format(TIME) });
   }
 
-  return { find, mayPlay, participants, running, record, deviceName, command, bookings };
+  return { find, roleOf, ownRows, participants, running, record, deviceName, command, bookings };
 }
 
 /** Whether the user is the booking's owner or one of its players (a player's share is not a booking). */
 export function playsOn(ctx: ServerContext, user: DemoUser, order: DemoOrder): boolean {
-  return !order.shareOf && playModel(ctx).mayPlay(user, order);
+  return !order.shareOf && playModel(ctx).roleOf(user, order) !== null;
+}
+
+/** Places the user on a running session when they own its booking or play on it; false for anyone else. */
+export function placeOnSession(ctx: ServerContext, user: DemoUser, rec: DemoLoadingRecord): boolean {
+  const session = ctx.store.play.sessions.find((s) => s.loadRecordBid === rec.loadRecordBid);
+  const order = session && ctx.store.orders.records.find((o) => o.id === session.orderId);
+  if (!order || !playsOn(ctx, user, order)) return false;
+  if (!rec.userIds.includes(user.id)) rec.userIds.push(user.id);
+  return true;
+}
+
+const minutes = (hhmm: unknown) => {
+  const m = typeof hhmm === 'string' ? /^(\d\d):(\d\d)/.exec(hhmm) : null;
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
+};
+
+/** Whether now is on the booked date and within a booked period (the first may be entered a little early). */
+export function withinBookedTime(order: DemoOrder, now = dayjs()): boolean {
+  if (order.teeTime !== now.format('YYYY-MM-DD')) return false;
+  const at = now.hour() * 60 + now.minute();
+  const periods = order.appointSegmentDtos
+    .map((s) => [minutes(s.startTime), minutes(s.endTime)] as const)
+    .filter((p): p is readonly [number, number] => p[0] !== null && p[1] !== null)
+    .sort((a, b) => a[0] - b[0]);
+  return periods.some(([start, end], i) => at >= start - (i === 0 ? LOAD_GRACE_MIN : 0) && at < end);
 }
 
 /** "HH:mm:ss" of the time between two moments (hours may pass 24). */
@@ -123,26 +178,34 @@ type Model = ReturnType<typeof playModel>;
 
 type Parm = Record<string, unknown>;
 
-/** Runs `fn` for a booking the signed-in user may play; others get a refusal without data. */
+/**
+ * Runs `fn` for a booking the signed-in user may act on: `who` "player" lets its players in beside the owner.
+ * Others get a refusal without data.
+ */
 function withPlay(
   ctx: ServerContext,
   model: Model,
+  who: 'owner' | 'player',
   keyOf: (c: Context, parm: Parm) => unknown,
-  fn: (c: Context, user: DemoUser, play: Play, parm: Parm) => Response | Promise<Response>,
+  fn: (c: Context, user: DemoUser, play: Play, parm: Parm, role: PlayRole) => Response | Promise<Response>,
 ) {
   return signedIn(ctx, async (c, user) => {
     const parm = c.req.method === 'GET' ? {} : await body<Parm>(c);
     const play = model.find(keyOf(c, parm));
     if (!play) return fail(c, 'The booking was not found', 404);
-    if (!model.mayPlay(user, play.order)) return fail(c, 'This booking is not yours', 403);
-    return fn(c, user, play, parm);
+    const role = model.roleOf(user, play.order);
+    if (!role) return fail(c, 'This booking is not yours', 403);
+    if (who === 'owner' && role !== 'owner') return fail(c, 'Only the person who booked can do this', 403);
+    return fn(c, user, play, parm, role);
   });
 }
 
 function screenCommand(ctx: ServerContext, model: Model, kind: 'unlock' | 'lock') {
+  // Checking out ends everybody's play: that is the owner's call.
   return withPlay(
     ctx,
     model,
+    kind === 'lock' ? 'owner' : 'player',
     (_c, parm) => parm.orderId ?? parm.loadRecordBid,
     (c, user, { order, session }) => {
       if (!model.running(session)) return fail(c, 'Please add players to the simulator first');
@@ -167,17 +230,24 @@ function loadUser(ctx: ServerContext, model: Model) {
   return withPlay(
     ctx,
     model,
+    'player',
     // Without an order id the players name their booking.
     (_c, parm) =>
       parm.orderId ??
       model.bookings().find((o) => !o.shareOf && o.participants.some((p) => p.id === idsOf(parm)[0]))?.id,
-    (c, user, { order }, parm) => {
+    (c, user, { order }, parm, role) => {
       const ids = idsOf(parm);
-      if (!ids.length || new Set(ids).size !== ids.length) return fail(c, 'Please select at least one user');
+      if (!ids.length || ids.length > MAX_PLAYERS || new Set(ids).size !== ids.length)
+        return fail(c, 'Please select at least one user');
       if (!ids.every((id) => order.participants.some((p) => p.id === id)))
         return fail(c, 'These players are not on the booking');
+      // A player loads only themselves.
+      const own = new Set(model.ownRows(user, order).map((p) => p.id));
+      if (role !== 'owner' && !ids.every((id) => own.has(id)))
+        return fail(c, 'Only the person who booked can load other players', 403);
       if (order.isPay !== '1' || order.status === CANCELLED) return fail(c, 'The booking is not paid');
       if (!order.deviceNo) return fail(c, 'The booking has no simulator');
+      if (!withinBookedTime(order)) return fail(c, 'Players can be loaded only during the booked time');
 
       const { store } = ctx;
       const busy = store.orders.loadingRecords.find((r) => r.deviceNo === order.deviceNo && !r.outTime);
@@ -225,13 +295,15 @@ export function playHandlers(ctx: ServerContext): Handlers {
     orderparticipantGetParticipantsOrderIdGet: withPlay(
       ctx,
       model,
+      'player',
       (c) => c.req.param('orderId'),
-      (c, _user, { order }) => ok(c, model.participants(order)),
+      (c, user, { order }, _parm, role) => ok(c, model.participants(order, user, role)),
     ),
 
     loadingrecordsRefreshDurationPost: withPlay(
       ctx,
       model,
+      'player',
       (_c, parm) => parm.loadRecordBid,
       (c, _user, { order, session }) =>
         ok(c, figures(session && model.record(session.loadRecordBid), model.deviceName(order))),
@@ -244,13 +316,16 @@ export function playHandlers(ctx: ServerContext): Handlers {
     orderOutMorePlayersPost: withPlay(
       ctx,
       model,
+      'owner',
       (_c, parm) => parm.id,
       (c, user, { order }, parm) => {
-        const rows = Array.isArray(parm.playerUsers) ? (parm.playerUsers as Record<string, unknown>[]) : [];
-        if (!rows.length || rows.some((p) => isBlank(p?.participantName))) return fail(c, 'Please enter name');
-        const players = rows.map((p) => ({
-          name: String(p.participantName).trim(),
-          phone: typeof p.participantPhone === 'string' ? p.participantPhone.trim() : '',
+        const rows = records(parm.playerUsers, MAX_PLAYERS) ?? [];
+        if (!rows.length || rows.some((p) => isBlank(p.participantName))) return fail(c, 'Please enter name');
+        const phones = rows.map((p) => p.participantPhone ?? '');
+        if (phones.some((phone) => typeof phone !== 'string')) return fail(c, 'Please check the players');
+        const players = rows.map((p, i) => ({
+          name: (p.participantName as string).trim(),
+          phone: (phones[i] as string).trim(),
         }));
         if (players.some((p) => p.name.length > NAME_MAX || p.phone.length > PHONE_MAX))
           return fail(c, 'Please check the players');

@@ -1,8 +1,9 @@
 // What each kind of generated function puts on the wire, sent through the app's request function to the
-// stand-in server's routes, where every endpoint echoes what it received.
+// stand-in server's routes, where every row answers with the request as it arrived.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
 import { registerEndpoints } from '~server/endpoints';
+import { recordRequest } from '@/test/wire-recorder';
 import { registerApp } from '@/platform/app';
 import { setFetch } from '@/platform/net';
 import type { ResponseEnvelope } from './types';
@@ -21,7 +22,7 @@ let sent: string[] = [];
 
 beforeEach(() => {
   const server = new Hono();
-  registerEndpoints(server, {});
+  registerEndpoints(server, {}, { unserved: recordRequest });
   sent = [];
   setFetch(async (input, init) => {
     const url = new URL(String(input));

@@ -26,6 +26,30 @@ export function signIn(
 
 export const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
 
+/**
+ * A booked period around now (half an hour before to an hour after, within today), for bookings whose players
+ * may be loaded now.
+ */
+export function periodNow(id = 'now'): DemoOrder['appointSegmentDtos'][number] {
+  const now = dayjs();
+  const start = now.subtract(30, 'minute');
+  const end = now.add(60, 'minute');
+  return {
+    scheduleId: `period-${id}`,
+    startTime: start.isSame(now, 'day') ? start.format('HH:mm') : '00:00',
+    endTime: end.isSame(now, 'day') ? end.format('HH:mm') : '23:59',
+  };
+}
+
+/** The fields of a paid booking on a simulator that plays now. */
+export const playingNow = (deviceNo: string): Partial<DemoOrder> => ({
+  isPay: '1',
+  status: '1',
+  deviceNo,
+  teeTime: day(0),
+  appointSegmentDtos: [periodNow()],
+});
+
 let seq = 0;
 
 /** Places an order of the user in the server's store, newest first. */

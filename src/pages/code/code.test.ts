@@ -18,15 +18,15 @@ afterEach(() => {
 const byPhone = {
   phone: '2025550111',
   countryCode: '+1',
-  password: 'pw',
-  confirmPassword: 'pw',
+  password: 'secret1',
+  confirmPassword: 'secret1',
   referrerCode: 'R1',
   type: 1 as const,
 };
 const byEmail = {
   email: 'new.golfer@tolvane.test',
-  password: 'pw',
-  confirmPassword: 'pw',
+  password: 'secret1',
+  confirmPassword: 'secret1',
   referrerCode: '',
   type: 2 as const,
 };
@@ -67,8 +67,8 @@ describe('code page', () => {
     expect(JSON.parse(sent(app, '/mallapi/userinfo/register')[0].body!)).toEqual({
       phone: '2025550111',
       code: '1234',
-      password: 'pw',
-      confirmPassword: 'pw',
+      password: 'secret1',
+      confirmPassword: 'secret1',
       email: '',
       referrerCode: 'R1',
       countryCode: '+1',
@@ -90,7 +90,7 @@ describe('code page', () => {
     await app.tap('.acc-primary');
     const body = JSON.parse(sent(app, '/mallapi/userinfo/registerByEmail')[0].body!);
     expect(body).not.toHaveProperty('countryCode');
-    expect(body).toMatchObject({ phone: '', email: 'new.golfer@tolvane.test', password: 'pw' });
+    expect(body).toMatchObject({ phone: '', email: 'new.golfer@tolvane.test', password: 'secret1' });
     expect(routes()).toEqual(['pages/home/index']);
     for (const key of ['referrerCode', 'sharer_user_code', 'register_user']) expect(getStorageSync(key)).toBe('');
   });

@@ -219,8 +219,18 @@ describe('scan road', () => {
     expect(app.driver.callsOf('feedback', 'hideToast').length).toBeGreaterThan(0);
   });
 
-  it('joins the running session of the simulator', async () => {
+  it('joins the running session of a booking the user plays on', async () => {
     const server = newServer();
+    // Booked by the staff demo user with the member's phone on a player row.
+    seedOrder(server, {
+      id: '7009',
+      userId: '1002',
+      isPay: '1',
+      status: '1',
+      deviceNo: 'SIM120102',
+      participants: [{ id: '7009-p1', participantName: 'Mem', participantPhone: '+1 2025550143' }],
+    });
+    server.ctx().store.play.sessions.push({ loadRecordBid: 'L9', orderId: '7009', participantIds: [] });
     server.ctx().store.orders.loadingRecords.push({
       loadRecordBid: 'L9',
       deviceNo: 'SIM120102',

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { startTestApp, type TestApp } from '@/test/kit';
 import { getCurrentPages, setPageLoader } from '@/platform/router';
-import { newServer, seedOrder, signIn } from '@/test/booking-fixtures';
+import { day, newServer, periodNow, seedOrder, signIn } from '@/test/booking-fixtures';
 import type { StandIn } from '~server/app';
 import { commandDone, playersToAdd } from './session';
 
@@ -23,6 +23,9 @@ const player = (id: string, name: string, extra: Record<string, unknown> = {}) =
   ...extra,
 });
 
+// Booked for now: players are loaded only during the booked time.
+const PERIOD = periodNow('s1');
+
 function booking(server: StandIn) {
   return seedOrder(server, {
     id: '7001',
@@ -30,7 +33,8 @@ function booking(server: StandIn) {
     status: '1',
     name: 'Bay 1 · Full Swing',
     deviceNo: 'SIM120301',
-    appointSegmentDtos: [{ scheduleId: 's1', startTime: '10:00', endTime: '11:00' }],
+    teeTime: day(0),
+    appointSegmentDtos: [PERIOD],
     participants: [
       player('7001-p1', 'Ann', { participantPhone: '2025550111' }),
       player('7001-p2', 'Ben'),
@@ -90,7 +94,7 @@ describe('simulator session page', () => {
     for (const part of ['Cancel play', 'Select all', 'Add players', 'Unlock screen', 'Checkout', 'More players'])
       expect(text).toContain(part);
     expect(text).toContain('Playing equipment Bay 1 · Full Swing');
-    expect(text).toContain('Playing time 10:00-11:00');
+    expect(text).toContain(`Playing time ${PERIOD.startTime}-${PERIOD.endTime}`);
     expect(text).toContain('Load time --:--:--');
     expect(text).toMatch(/Play time --:--:-- Refresh/);
   });
