@@ -13,8 +13,8 @@ import { frameHandlers } from './handlers/frame';
 import { accountHandlers } from './handlers/account';
 import { venuesHandlers } from './handlers/venues';
 import { expireUnpaid, ordersHandlers, registerOrderRoutes } from './handlers/orders';
-import { playHandlers, registerPlayRoutes } from './handlers/play';
-import { registerShopApplyRoutes } from './handlers/shops';
+import { playHandlers } from './handlers/play';
+import { shopsHandlers } from './handlers/shops';
 import { geocodeApp } from './fakes/geocode';
 
 export interface ServerOptions {
@@ -47,6 +47,7 @@ function allHandlers(ctx: ServerContext): Handlers {
     ...ordersHandlers(ctx),
     ...playHandlers(ctx),
     ...couponsHandlers(ctx),
+    ...shopsHandlers(ctx),
   };
 }
 
@@ -90,8 +91,6 @@ export function createServer(options: ServerOptions = {}): StandIn {
     getOwnPropertyDescriptor: (_, name) => Reflect.getOwnPropertyDescriptor(handlers, name),
   });
   registerOrderRoutes(app, () => ctx);
-  registerPlayRoutes(app, () => ctx);
-  registerShopApplyRoutes(app, () => ctx);
   // A row without a handler is refused; one sent with a session that is not known is told so, like any other.
   registerEndpoints(app, live, {
     unserved: () => (c) => {

@@ -1,4 +1,5 @@
 // The demo data of the stand-in server. Each server instance works on its own deep copy.
+import type { ShopApplication } from '../src/api/shapes';
 import { demoCoupons } from './demo/coupons';
 
 export interface DemoUser {
@@ -755,22 +756,7 @@ export const demoData = {
 };
 
 /** A store entry application with the id of the user who sent it. */
-export interface DemoShopApplication {
-  id: string;
-  createTime: string;
-  updateTime: string;
-  /** "0" under review, "1" approved, "2" rejected. */
-  status: string;
-  applyDetail: string;
-  name: string;
-  phone: string;
-  address: string;
-  detail: string;
-  userUsername: string;
-  userPassword: string;
-  userPhone: string;
-  userEmail: string;
-  userNickname: string;
+export interface DemoShopApplication extends ShopApplication {
   tenantId: string;
   applicantId: string;
 }

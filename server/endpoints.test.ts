@@ -3,6 +3,7 @@ import type { Handler } from 'hono';
 import { beforeEach, describe, expect, it } from 'vitest';
 import mallapi from '@/api/mallapi';
 import upms from '@/api/upms';
+import type { ResponseEnvelope } from '@/api/shapes';
 import { setFetch } from '@/platform/net';
 import { setStorageSync } from '@/platform/storage';
 import { STORAGE_KEYS } from '@/utils/storage-keys';
@@ -121,7 +122,10 @@ describe("the clients' requests as the routes receive them", () => {
   });
 
   it('signed out, the session header is the empty text', async () => {
-    const answer = await upms.dictTypeTypeGet('device_no');
+    const answer = (await upms.dictTypeTypeGet('device_no')) as ResponseEnvelope<{
+      headers: Record<string, string>;
+      params: unknown;
+    }>;
     expect(answer.data.headers['third-session']).toBe('');
     expect(answer.data.params).toEqual({ type: 'device_no' });
   });

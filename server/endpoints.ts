@@ -1,10 +1,14 @@
 import type { Env, Handler, Hono } from 'hono';
 import type { BlankEnv } from 'hono/types';
 import { mallapiTable } from '../src/api/mallapi-table';
+import { mallapiExtraTable } from '../src/api/mallapi-extra-table';
 import type { EndpointRow, EndpointTable } from '../src/api/types';
 import { upmsTable } from '../src/api/upms-table';
 
-const FAMILIES = { upms: upmsTable, mallapi: mallapiTable } as const satisfies Record<string, EndpointTable>;
+const FAMILIES = { upms: upmsTable, mallapi: mallapiTable, mallapiExtra: mallapiExtraTable } as const satisfies Record<
+  string,
+  EndpointTable
+>;
 
 type Family = keyof typeof FAMILIES;
 

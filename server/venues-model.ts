@@ -12,6 +12,12 @@
 //                catering only: timeOfDelivery, addressOfDelivery, sellPoint }
 //   A bay's order lines are its specList; a catering item's are its skus (the first names the package).
 import dayjs, { type Dayjs } from 'dayjs';
+import type {
+  GoodsSku as WireSku,
+  GoodsSpu as WireSpu,
+  Schedule as WireSchedule,
+  TimeSlot as WireSlot,
+} from '../src/api/shapes';
 import type { DemoBay, DemoCatering, DemoVenue } from './demo-data';
 import type { Store } from './store';
 
@@ -20,32 +26,21 @@ export const BOOKING_DAYS = 7;
 export const DATE_FORMAT = 'YYYY-MM-DD';
 const EARTH_RADIUS_KM = 6371;
 
-export interface GoodsSku {
-  id: string;
-  spuId: string;
+// The wire shapes, narrowed to what this server always sends.
+export interface GoodsSku extends WireSku {
   skuName: string;
   salesPrice: number;
 }
 
-export interface TimeSlot {
-  scheduleBid: string;
-  periodStartTime: string;
-  periodEndTime: string;
-  price: number;
+export interface TimeSlot extends WireSlot {
   ifSeclect: '0' | '1';
 }
 
-export interface Schedule {
-  id: string;
-  spuId: string;
-  shopId: string;
-  scheduleDate: string;
+export interface Schedule extends WireSchedule {
   periodListDtoList: TimeSlot[];
 }
 
-export interface GoodsSpu {
-  id: string;
-  shopId: string;
+export interface GoodsSpu extends WireSpu {
   name: string;
   goodsCategory: '0' | '1';
   picUrls: string[];
@@ -54,7 +49,6 @@ export interface GoodsSpu {
   priceUp: number;
   specList?: GoodsSku[];
   bayStatus?: number;
-  deviceNo?: string;
   scheduleList?: Schedule[];
   timeOfDelivery?: string;
   addressOfDelivery?: string;

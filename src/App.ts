@@ -9,11 +9,14 @@ import { hideTabBar, removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar
 import { firstPageShown, type AppHooks, type LaunchOptions } from '@/platform/app';
 import { getLocale, normalizeLocale } from '@/lang';
 import { setLocale as setRuntimeLocale } from '@/platform/locale';
+import type { ServerTheme, TabItem } from '@/api/shapes';
 import type { Api } from '@/utils/api';
 import { hideAPP, initialImData, showAPP, type ImClient, type ImData } from '@/utils/jim-util';
 import { locate, lookUpCity, type MapLocation } from '@/utils/location';
 import { hasSession, storedUser } from '@/utils/session';
 import { STORAGE_KEYS, heartbeatTimeKey, themeCacheKey } from '@/utils/storage-keys';
+
+export type { ServerTheme, TabItem };
 
 export const HEARTBEAT_INTERVAL = 300000;
 
@@ -21,14 +24,6 @@ export const HEARTBEAT_INTERVAL = 300000;
 let apiLoading: Promise<Api> | null = null;
 const loadApi = (): Promise<Api> =>
   (apiLoading ??= firstPageShown().then(() => import('@/utils/api').then((m) => m.default)));
-
-export interface TabItem {
-  text: string;
-  iconPath: string;
-  selectedIconPath: string;
-  dot?: boolean;
-  pagePath?: string;
-}
 
 export interface ThemeRecord {
   backgroundColor?: string | null;
@@ -39,12 +34,6 @@ export interface ThemeRecord {
   tabbarBorderStyle?: string | null;
   showType?: string | null;
   tabbarItem: TabItem[];
-}
-
-/** The theme record as the server sends it. */
-export interface ServerTheme extends Omit<ThemeRecord, 'tabbarItem'> {
-  tabbarItem?: { info?: TabItem[] } | null;
-  tabbarItemEn?: { info?: TabItem[] } | null;
 }
 
 export interface GlobalData {

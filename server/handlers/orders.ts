@@ -277,17 +277,19 @@ function markPaid(order: DemoOrder, kind: string) {
 
 const newToken = () => randomBytes(12).toString('hex');
 
-/** The routes outside the endpoint tables: submission, cashier balance, and the stand-in provider's pages. */
+/** The stand-in provider's pages, outside the endpoint tables. */
 export function registerOrderRoutes(app: Hono, current: () => ServerContext): void {
-  app.post('/mallapi/orderinfo/sub', (c, next) => submitBooking(current())(c, next));
-  app.get('/mallapi/useraccount/getPayBalance', (c, next) => payBalance(current())(c, next));
-
   registerPayProvider(app, () => current().store);
 }
 
 export function ordersHandlers(ctx: ServerContext): Handlers {
   const { store } = ctx;
+  const served: Handlers = {
+    orderinfoSubPost: submitBooking(ctx),
+    useraccountGetPayBalanceGet: payBalance(ctx),
+  };
   return {
+    ...served,
     orderinfoPageGet: signedIn(ctx, (c, user) => {
       const current = Math.max(1, Math.floor(Number(c.req.query('current')) || 1));
       const size = Math.min(50, Math.max(1, Math.floor(Number(c.req.query('size')) || 10)));
@@ -320,7 +322,8 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
       const order = payableOrder(ctx, user, parm.orderId);
       if (typeof order === 'string') return fail(c, order);
       // The amount is the order's own; an amount the app shows otherwise is refused rather than charged.
-      if (parm.payAmount !== undefined && toCents(parm.payAmount) !== toCents(order.paymentPrice)) {
+      const sent = typeof parm.payAmount === 'number' || typeof parm.payAmount === 'string' ? parm.payAmount : null;
+      if (parm.payAmount !== undefined && toCents(sent) !== toCents(order.paymentPrice)) {
         return fail(c, 'The amount to pay has changed, please try again');
       }
       const due = toCents(order.paymentPrice);

@@ -2,7 +2,7 @@
 // screen, the play-time figures, and players added to a running booking (each owes a share, paid at the cashier).
 // The booking's owner does everything; a player (matched by calling code and number) loads themselves, unlocks
 // and reads the figures; nobody else reaches anything of the booking.
-import type { Context, Hono } from 'hono';
+import type { Context } from 'hono';
 import dayjs from 'dayjs';
 import type { Handlers, ServerContext } from '../context';
 import { signedIn } from '../context';
@@ -280,18 +280,12 @@ function loadUser(ctx: ServerContext, model: Model) {
   );
 }
 
-/** The route outside the endpoint tables. */
-export function registerPlayRoutes(app: Hono, current: () => ServerContext): void {
-  app.post('/mallapi/orderparticipant/loadUser', (c, next) => {
-    const ctx = current();
-    return loadUser(ctx, playModel(ctx))(c, next);
-  });
-}
-
 export function playHandlers(ctx: ServerContext): Handlers {
   const model = playModel(ctx);
   const { store } = ctx;
   return {
+    orderparticipantLoadUserPost: loadUser(ctx, model),
+
     orderparticipantGetParticipantsOrderIdGet: withPlay(
       ctx,
       model,

@@ -1,14 +1,11 @@
 // Store entry applications: a signed-in user applies for a store in their tenant and later looks the application
 // up by its number. Only the applicant sees an application, and never with the manager's password.
-import type { Hono } from 'hono';
 import dayjs from 'dayjs';
-import type { ServerContext } from '../context';
+import type { Handlers, ServerContext } from '../context';
 import { signedIn } from '../context';
 import type { DemoShopApplication, DemoUser } from '../demo-data';
 import { body, fail, ok } from '../envelope';
-
-export const SHOP_APPLY_PATH = '/mallapi/shopapply';
-export const SHOP_APPLY_QUERY_PATH = '/mallapi/shopapply/query';
+import type { ShopApplication } from '../../src/api/shapes';
 
 const FIELDS = [
   'name',
@@ -39,7 +36,7 @@ function formFields(parm: Record<string, unknown>): Fields | null {
 }
 
 /** What the applicant sees: the application without the password and the server's own bookkeeping. */
-function shown(application: DemoShopApplication) {
+function shown(application: DemoShopApplication): ShopApplication {
   const { applicantId: _a, tenantId: _t, ...rest } = application;
   return { ...rest, userPassword: '' };
 }
@@ -80,8 +77,6 @@ function query(ctx: ServerContext) {
   });
 }
 
-/** The two routes outside the endpoint tables; `current` gives the live context (a test reset swaps it). */
-export function registerShopApplyRoutes(app: Hono, current: () => ServerContext): void {
-  app.post(SHOP_APPLY_PATH, (c, next) => apply(current())(c, next));
-  app.get(SHOP_APPLY_QUERY_PATH, (c, next) => query(current())(c, next));
+export function shopsHandlers(ctx: ServerContext): Handlers {
+  return { shopapplyPost: apply(ctx), shopapplyQueryGet: query(ctx) };
 }

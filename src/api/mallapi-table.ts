@@ -1,4 +1,18 @@
-import type { EndpointTable } from './types';
+import type {
+  AccountBalance,
+  BannerItem,
+  OrderInfo,
+  OrderParticipant,
+  PagedResult,
+  PlayFigures,
+  ScanLookup,
+  ScreenAnswer,
+  ServerTheme,
+  ShopInfo,
+  UserRecord,
+  VenueHome,
+} from './shapes';
+import { answer, type EndpointTable } from './types';
 
 // The mall and venue family, one row per endpoint, keyed by the generated function name.
 // Each section is its own table; the family table merges them in order.
@@ -6,11 +20,17 @@ import type { EndpointTable } from './types';
 // Users, sign-in, messaging accounts and member grades.
 const usersAndGrades = {
   // Users
-  userinfoGet: { method: 'get', path: '/mallapi/userinfo', arg: 'params' },
+  userinfoGet: { method: 'get', path: '/mallapi/userinfo', arg: 'params', ...answer<UserRecord>() },
   userinfoPut: { method: 'put', path: '/mallapi/userinfo', arg: 'params', json: true },
   userinfoGetDetailGet: { method: 'get', path: '/mallapi/userinfo/getDetail', arg: 'params' },
   userinfoLoginPost: { method: 'post', path: '/mallapi/userinfo/login', arg: 'params', json: true },
-  userinfoLoginByEmailPost: { method: 'post', path: '/mallapi/userinfo/loginByEmail', arg: 'params', json: true },
+  userinfoLoginByEmailPost: {
+    method: 'post',
+    path: '/mallapi/userinfo/loginByEmail',
+    arg: 'params',
+    json: true,
+    ...answer<UserRecord>(),
+  },
   userinfoLogoutPost: { method: 'post', path: '/mallapi/userinfo/logout', arg: 'none' },
   userinfoMaPut: { method: 'put', path: '/mallapi/userinfo/ma', arg: 'params', json: true },
   userinfoMaPhoneLoginPost: { method: 'post', path: '/mallapi/userinfo/ma/phone/login', arg: 'params', json: true },
@@ -18,9 +38,27 @@ const usersAndGrades = {
   userinfoMpPut: { method: 'put', path: '/mallapi/userinfo/mp', arg: 'params', json: true },
   userinfoPageGet: { method: 'get', path: '/mallapi/userinfo/page', arg: 'params' },
   userinfoPhonePost: { method: 'post', path: '/mallapi/userinfo/phone', arg: 'params', json: true },
-  userinfoPhoneLoginPost: { method: 'post', path: '/mallapi/userinfo/phone/login', arg: 'params', json: true },
-  userinfoRegisterPost: { method: 'post', path: '/mallapi/userinfo/register', arg: 'params', json: true },
-  userinfoRegisterByEmailPost: { method: 'post', path: '/mallapi/userinfo/registerByEmail', arg: 'params', json: true },
+  userinfoPhoneLoginPost: {
+    method: 'post',
+    path: '/mallapi/userinfo/phone/login',
+    arg: 'params',
+    json: true,
+    ...answer<UserRecord>(),
+  },
+  userinfoRegisterPost: {
+    method: 'post',
+    path: '/mallapi/userinfo/register',
+    arg: 'params',
+    json: true,
+    ...answer<UserRecord>(),
+  },
+  userinfoRegisterByEmailPost: {
+    method: 'post',
+    path: '/mallapi/userinfo/registerByEmail',
+    arg: 'params',
+    json: true,
+    ...answer<UserRecord>(),
+  },
   userinfoUpdateUserNameByUserIdPost: {
     method: 'post',
     path: '/mallapi/userinfo/updateUserNameByUserId',
@@ -119,7 +157,12 @@ const usersAndGrades = {
 const walletAndLists = {
   // Stored-value accounts
   useraccountDeductGet: { method: 'get', path: '/mallapi/useraccount/deduct', arg: 'params' },
-  useraccountGetBalanceGet: { method: 'get', path: '/mallapi/useraccount/getBalance', arg: 'none' },
+  useraccountGetBalanceGet: {
+    method: 'get',
+    path: '/mallapi/useraccount/getBalance',
+    arg: 'none',
+    ...answer<AccountBalance>(),
+  },
   useraccountPageGet: { method: 'get', path: '/mallapi/useraccount/page', arg: 'params' },
   useraccountQueryRechargeStatusIdGet: {
     method: 'get',
@@ -190,8 +233,18 @@ const walletAndLists = {
 const venuesAndOrders = {
   // Venues
   shopinfoGetShopInfoDetailGet: { method: 'get', path: '/mallapi/shopinfo/getShopInfoDetail', arg: 'params' },
-  shopinfoGetShopInfoHomeGet: { method: 'get', path: '/mallapi/shopinfo/getShopInfoHome', arg: 'params' },
-  shopinfoGetShopInfoPageListGet: { method: 'get', path: '/mallapi/shopinfo/getShopInfoPageList', arg: 'params' },
+  shopinfoGetShopInfoHomeGet: {
+    method: 'get',
+    path: '/mallapi/shopinfo/getShopInfoHome',
+    arg: 'params',
+    ...answer<VenueHome>(),
+  },
+  shopinfoGetShopInfoPageListGet: {
+    method: 'get',
+    path: '/mallapi/shopinfo/getShopInfoPageList',
+    arg: 'params',
+    ...answer<PagedResult<ShopInfo>>(),
+  },
   shopinfoPageGet: { method: 'get', path: '/mallapi/shopinfo/page', arg: 'params' },
   shopinfoPagewithspuGet: { method: 'get', path: '/mallapi/shopinfo/pagewithspu', arg: 'params' },
   shopinfoIdGet: { method: 'get', path: '/mallapi/shopinfo/{id}', arg: 'path' },
@@ -219,6 +272,7 @@ const venuesAndOrders = {
     path: '/mallapi/orderinfo/noOrderLoadUser',
     arg: 'params',
     json: true,
+    ...answer<ScanLookup>(),
   },
   orderinfoNotifyLogisticsrPost: { method: 'post', path: '/mallapi/orderinfo/notify-logisticsr', arg: 'none' },
   orderinfoNotifyOrderAliTenantIdGet: {
@@ -253,17 +307,28 @@ const venuesAndOrders = {
     path: '/mallapi/orderinfo/orderlogistics/{logisticsId}',
     arg: 'path',
   },
-  orderinfoPageGet: { method: 'get', path: '/mallapi/orderinfo/page', arg: 'params' },
-  orderinfoPayPost: { method: 'post', path: '/mallapi/orderinfo/pay', arg: 'params', json: true },
+  orderinfoPageGet: {
+    method: 'get',
+    path: '/mallapi/orderinfo/page',
+    arg: 'params',
+    ...answer<PagedResult<OrderInfo>>(),
+  },
+  orderinfoPayPost: { method: 'post', path: '/mallapi/orderinfo/pay', arg: 'params', json: true, ...answer<string>() },
   orderinfoPayBalancePost: { method: 'post', path: '/mallapi/orderinfo/payBalance', arg: 'params', json: true },
   orderinfoReceiveIdPut: { method: 'put', path: '/mallapi/orderinfo/receive/{id}', arg: 'path' },
   orderinfoUnifiedOrderPost: { method: 'post', path: '/mallapi/orderinfo/unifiedOrder', arg: 'params', json: true },
-  orderinfoIdGet: { method: 'get', path: '/mallapi/orderinfo/{id}', arg: 'path' },
+  orderinfoIdGet: { method: 'get', path: '/mallapi/orderinfo/{id}', arg: 'path', ...answer<OrderInfo>() },
   orderinfoIdDelete: { method: 'delete', path: '/mallapi/orderinfo/{id}', arg: 'path' },
 
   // Payment confirmation and the outside order and simulator operations
   orderNotifyNotifyOrderPaypalGet: { method: 'get', path: '/mallapi/order/notify/notify-order-paypal', arg: 'params' },
-  orderOutMorePlayersPost: { method: 'post', path: '/mallapi/order/out/morePlayers', arg: 'params', json: true },
+  orderOutMorePlayersPost: {
+    method: 'post',
+    path: '/mallapi/order/out/morePlayers',
+    arg: 'params',
+    json: true,
+    ...answer<ScreenAnswer>(),
+  },
   orderOutOrderInfoPost: { method: 'post', path: '/mallapi/order/out/orderInfo', arg: 'params', json: true },
   orderOutPayLoadPost: { method: 'post', path: '/mallapi/order/out/payLoad', arg: 'params', json: true },
   orderOutSimulattorLockScreenPost: {
@@ -271,6 +336,7 @@ const venuesAndOrders = {
     path: '/mallapi/order/out/simulattor/lockScreen',
     arg: 'params',
     json: true,
+    ...answer<ScreenAnswer>(),
   },
   orderOutSimulattorLoginPost: {
     method: 'post',
@@ -283,6 +349,7 @@ const venuesAndOrders = {
     path: '/mallapi/order/out/simulattor/openScreen',
     arg: 'params',
     json: true,
+    ...answer<ScreenAnswer>(),
   },
   orderOutSubmitOrderPost: { method: 'post', path: '/mallapi/order/out/submitOrder', arg: 'params', json: true },
 
@@ -294,6 +361,7 @@ const venuesAndOrders = {
     method: 'get',
     path: '/mallapi/orderparticipant/getParticipants/{orderId}',
     arg: 'path',
+    ...answer<OrderParticipant[]>(),
   },
   orderparticipantPageGet: { method: 'get', path: '/mallapi/orderparticipant/page', arg: 'params' },
   orderparticipantIdDelete: { method: 'delete', path: '/mallapi/orderparticipant/{id}', arg: 'path' },
@@ -307,6 +375,7 @@ const venuesAndOrders = {
     path: '/mallapi/loadingrecords/refresh/duration',
     arg: 'params',
     json: true,
+    ...answer<PlayFigures>(),
   },
   loadingrecordsSettlementPost: {
     method: 'post',
@@ -371,7 +440,7 @@ const goodsAndPromotions = {
   // Cart
   shoppingcartPost: { method: 'post', path: '/mallapi/shoppingcart', arg: 'params', json: true },
   shoppingcartPut: { method: 'put', path: '/mallapi/shoppingcart', arg: 'params', json: true },
-  shoppingcartCountGet: { method: 'get', path: '/mallapi/shoppingcart/count', arg: 'params' },
+  shoppingcartCountGet: { method: 'get', path: '/mallapi/shoppingcart/count', arg: 'params', ...answer<number>() },
   shoppingcartDelPost: { method: 'post', path: '/mallapi/shoppingcart/del', arg: 'none', json: true },
   shoppingcartPageGet: { method: 'get', path: '/mallapi/shoppingcart/page', arg: 'params' },
 
@@ -449,7 +518,7 @@ const goodsAndPromotions = {
 const communityAndContent = {
   // Community circle
   circleinfoPost: { method: 'post', path: '/mallapi/circleinfo', arg: 'params', json: true },
-  circleinfoHasMsgGet: { method: 'get', path: '/mallapi/circleinfo/hasMsg', arg: 'none' },
+  circleinfoHasMsgGet: { method: 'get', path: '/mallapi/circleinfo/hasMsg', arg: 'none', ...answer<boolean>() },
   circleinfoPageGet: { method: 'get', path: '/mallapi/circleinfo/page', arg: 'params' },
   circleinfoIdDelete: { method: 'delete', path: '/mallapi/circleinfo/{id}', arg: 'path' },
   circlecommentPost: { method: 'post', path: '/mallapi/circlecomment', arg: 'params', json: true },
@@ -458,7 +527,7 @@ const communityAndContent = {
   // Banners
   bannerconfigPost: { method: 'post', path: '/mallapi/bannerconfig', arg: 'params', json: true },
   bannerconfigPut: { method: 'put', path: '/mallapi/bannerconfig', arg: 'params', json: true },
-  bannerconfigListGet: { method: 'get', path: '/mallapi/bannerconfig/list', arg: 'params' },
+  bannerconfigListGet: { method: 'get', path: '/mallapi/bannerconfig/list', arg: 'params', ...answer<BannerItem[]>() },
   bannerconfigPageGet: { method: 'get', path: '/mallapi/bannerconfig/page', arg: 'params' },
   bannerconfigIdGet: { method: 'get', path: '/mallapi/bannerconfig/{id}', arg: 'path' },
   bannerconfigIdDelete: { method: 'delete', path: '/mallapi/bannerconfig/{id}', arg: 'path' },
@@ -484,7 +553,7 @@ const communityAndContent = {
 
   // Theme, page design, files and dictionary values
   pagedeviseGet: { method: 'get', path: '/mallapi/pagedevise', arg: 'params' },
-  thememobileGet: { method: 'get', path: '/mallapi/thememobile', arg: 'none' },
+  thememobileGet: { method: 'get', path: '/mallapi/thememobile', arg: 'none', ...answer<ServerTheme>() },
   fileUploadPost: { method: 'post', path: '/mallapi/file/upload', arg: 'params', json: true },
   fileUploadV2Post: { method: 'post', path: '/mallapi/file/upload/v2', arg: 'params' },
   dictGetDictValuePost: { method: 'post', path: '/mallapi/dict/getDictValue', arg: 'params', json: true },

@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { buildClient } from './build';
 import { mallapiSections, mallapiTable } from './mallapi-table';
+import type { OrderInfo } from './shapes';
 import type { EndpointRow, EndpointTable, PathValue, ResponseEnvelope, Verbs } from './types';
 import { upmsSections, upmsTable } from './upms-table';
 
@@ -379,6 +380,8 @@ describe('built clients', () => {
     expectTypeOf(mallapi.thememobileGet).parameters.toEqualTypeOf<[]>();
     expectTypeOf(mallapi.usergradePageGet).parameters.toEqualTypeOf<[params?: object]>();
     expectTypeOf(upms.emailToGet).parameter(0).toEqualTypeOf<{ path: { to: PathValue }; params?: object }>();
-    expectTypeOf(mallapi.orderinfoIdGet).returns.toEqualTypeOf<Promise<ResponseEnvelope>>();
+    expectTypeOf(mallapi.orderinfoIdGet).returns.toEqualTypeOf<Promise<ResponseEnvelope<OrderInfo>>>();
+    // A row without an answer type answers unknown data, never any.
+    expectTypeOf(mallapi.orderinfoCountAllGet).returns.toEqualTypeOf<Promise<ResponseEnvelope<unknown>>>();
   });
 });

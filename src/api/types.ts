@@ -1,12 +1,23 @@
-// Types of the endpoint tables and of the clients built from them. This module imports nothing, so the
-// stand-in server can share it with the app.
+// Types of the endpoint tables and of the clients built from them. This module imports only the wire shapes, so
+// the stand-in server can share it with the app.
+import type { ResponseEnvelope } from './shapes';
 
-/** The server's answer to every request; `code` 0 means success. */
-export interface ResponseEnvelope<T = any> {
-  code: number;
-  data: T;
-  msg: string;
+export type { ResponseEnvelope };
+
+declare const answerType: unique symbol;
+
+/** Carries the type of a row's answer `data`; it adds nothing at run time. */
+export interface AnswerMark<T> {
+  readonly [answerType]?: T;
 }
+
+/** Spread into a row to give its answer's `data` a type: `{ method, path, arg, ...answer<OrderInfo>() }`. */
+export function answer<T>(): AnswerMark<T> {
+  return {};
+}
+
+/** The type of a row's answer `data`: what `answer<T>()` gave it, else unknown. */
+export type AnswerOf<R> = R extends { readonly [answerType]?: infer D } ? D : unknown;
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete';
 
@@ -29,6 +40,7 @@ export interface EndpointRow {
    * functions that take no record; a `params` row without it takes a query record.
    */
   readonly json?: true;
+  readonly [answerType]?: unknown;
 }
 
 export type EndpointTable = Readonly<Record<string, EndpointRow>>;
@@ -44,7 +56,7 @@ export interface VerbOptions {
   headers?: Record<string, string>;
 }
 
-export type Verb = (url: string, options?: VerbOptions) => Promise<ResponseEnvelope>;
+export type Verb = (url: string, options?: VerbOptions) => Promise<ResponseEnvelope<unknown>>;
 
 /** The four verb functions a client sends through (`del` is DELETE). */
 export interface Verbs {
@@ -62,15 +74,15 @@ type PathValues<P extends string> = P extends `${string}{${string}}${infer Rest}
   : [];
 
 /** The function that a row turns into. */
-export type EndpointFunction<R extends EndpointRow> = R['arg'] extends 'none'
-  ? () => Promise<ResponseEnvelope>
+export type EndpointFunction<
+  R extends EndpointRow,
+  A = Promise<ResponseEnvelope<AnswerOf<R>>>,
+> = R['arg'] extends 'none'
+  ? () => A
   : R['arg'] extends 'path'
-    ? (...values: PathValues<R['path']>) => Promise<ResponseEnvelope>
+    ? (...values: PathValues<R['path']>) => A
     : R['arg'] extends 'params'
-      ? (params?: ParamRecord) => Promise<ResponseEnvelope>
-      : (arg: {
-          path: Record<PathNames<R['path']>[number], PathValue>;
-          params?: ParamRecord;
-        }) => Promise<ResponseEnvelope>;
+      ? (params?: ParamRecord) => A
+      : (arg: { path: Record<PathNames<R['path']>[number], PathValue>; params?: ParamRecord }) => A;
 
 export type ClientOf<T extends EndpointTable> = { readonly [K in keyof T]: EndpointFunction<T[K]> };

@@ -1,84 +1,10 @@
 // Order and play records as the server sends them, the codes pages compare against, and the pure rules of a
 // booking (price, selection, submission body, scan lookup). The stand-in server prices with the same rules, so
 // this module imports nothing of the app.
+import type { OrderInfo, OrderParticipant, TimeSlot } from '@/api/shapes';
 import { toCents } from './money';
 
-export interface OrderItem {
-  id: string;
-  spuId: string;
-  spuName: string;
-  specInfo?: string;
-  picUrl?: string;
-  quantity: number;
-  salesPrice: number;
-  paymentPrice: number;
-  paymentPoints?: number;
-  isRefund?: string;
-  shopId?: string;
-}
-
-export interface AppointSegment {
-  scheduleId: string;
-  startTime: string;
-  endTime: string;
-}
-
-export interface OrderInfo {
-  id: string;
-  orderNo: string;
-  name: string;
-  status: string;
-  /** "1" paid, "0" not paid. */
-  isPay: string;
-  teeTime?: string;
-  participantsCount?: number;
-  salesPrice: number;
-  paymentPrice: number;
-  createTime: string;
-  paymentTime?: string;
-  outTime?: number;
-  orderResource?: number | string;
-  shopId?: string;
-  deliveryWay?: string;
-  deliveryType?: string;
-  appraisesStatus?: string;
-  listOrderItem?: OrderItem[];
-  appointSegmentDtos?: AppointSegment[];
-}
-
-export interface OrderParticipant {
-  id: string;
-  participantName: string;
-  participantPhone: string;
-  /** The number 1: this player still has a share to pay (a number here, unlike `OrderInfo.isPay`). */
-  isPay: number | string;
-  orderId: string;
-  orderType: string;
-}
-
-export interface LoadingRecord {
-  loadRecordBid: string;
-  deviceNo: string;
-  deviceName: string;
-  loadTime: string;
-  outTime?: string;
-  playDuration: string;
-  isSettlement?: string;
-  phone?: string;
-  email?: string;
-}
-
-/** One bookable period of a bay on a date. */
-export interface TimeSlot {
-  scheduleBid: string;
-  periodStartTime: string;
-  periodEndTime: string;
-  price: number;
-  /** "0": cannot be ticked. */
-  ifSeclect: string;
-  checked?: boolean;
-  halfPrice?: number;
-}
+export type { AppointSegment, LoadingRecord, OrderInfo, OrderItem, OrderParticipant, TimeSlot } from '@/api/shapes';
 
 /** A priced variant of a goods record, as the booking lines use it. */
 export interface SpecEntry {

@@ -1,32 +1,9 @@
 // The signed-in state as storage keeps it.
-import type { ResponseEnvelope } from '@/api/types';
+import { acceptedRecord, type ResponseEnvelope, type UserRecord } from '@/api/shapes';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { STORAGE_KEYS } from './storage-keys';
 
-export interface UserRecord {
-  id: string;
-  thirdSession?: string;
-  nickName?: string;
-  headimgUrl?: string;
-  iconUrl?: string;
-  gradeId?: string;
-  gradeName?: string;
-  expirationDate?: string;
-  userLevel?: number | string;
-  couponNum?: number;
-  pointsCurrent?: number;
-  position?: string;
-  phone?: string;
-  email?: string;
-  sex?: string;
-  birthday?: string;
-  country?: string;
-  province?: string;
-  city?: string;
-  introduction?: string;
-  tenantId?: string;
-  [field: string]: unknown;
-}
+export type { UserRecord };
 
 /** Whether a session is stored (a user is signed in). */
 export function hasSession(): boolean {
@@ -46,9 +23,9 @@ export function isStaff(): boolean {
 }
 
 /** The user record of an accepted answer (code 0 and a user id), or null. */
-export function acceptedUser(answer: ResponseEnvelope | null | undefined): UserRecord | null {
-  const data = answer?.data as UserRecord | null | undefined;
-  return answer?.code === 0 && data && typeof data === 'object' && data.id ? data : null;
+export function acceptedUser(answer: ResponseEnvelope<unknown> | null | undefined): UserRecord | null {
+  const user = acceptedRecord(answer as ResponseEnvelope<UserRecord | null> | null | undefined);
+  return user?.id ? user : null;
 }
 
 /** Stores the user record of a user answer, only when it succeeded and carries an id. Returns whether it did. */

@@ -1,23 +1,8 @@
 // Rules of the home tab: the venue-list query, the city label and the two order controls.
+import type { BannerItem, ShopInfo } from '@/api/shapes';
 import type { MapLocation } from '@/utils/location';
 
-/** Venue list item, as far as the home tab reads it. */
-export interface ShopInfo {
-  id: string;
-  shopName?: string;
-  shopLogo?: string;
-  shopBackgroundImage?: string[];
-  sparringList?: string[];
-  sparringCount?: number;
-  [field: string]: unknown;
-}
-
-export interface BannerItem {
-  id: string;
-  sourceType: string;
-  sourceSrc: string;
-  jumpUrl: string;
-}
+export type { BannerItem, ShopInfo };
 
 export type Direction = '' | 'asc' | 'desc';
 

@@ -1,4 +1,5 @@
 // The goods cards' rules and their reserve action, shared by the bay card and the catering card.
+import type { GoodsSpu } from '@/api/shapes';
 import { navigateTo } from '@/platform/router';
 import { showModal } from '@/platform/feedback';
 import { setStorageSync } from '@/platform/storage';
@@ -6,27 +7,7 @@ import { hasSession } from '@/utils/session';
 import { buildUrl } from '@/utils/route';
 import { STORAGE_KEYS } from '@/utils/storage-keys';
 
-export interface GoodsSku {
-  id: string;
-  spuId: string;
-  skuName?: string;
-  salesPrice: number | string;
-  [field: string]: unknown;
-}
-
-/** Goods record of a venue: a simulator bay ("0") or a catering item ("1"). */
-export interface GoodsSpu {
-  id: string;
-  shopId: string;
-  name?: string;
-  picUrls?: string[];
-  specList?: GoodsSku[];
-  priceDown?: number | string;
-  priceUp?: number | string;
-  bayStatus?: number | string;
-  goodsCategory?: string;
-  [field: string]: unknown;
-}
+export type { GoodsSku, GoodsSpu } from '@/api/shapes';
 
 /** The booking hand-over stored under `predetermine`: the goods record as delivered, plus the date and spec total. */
 export type Predetermine = GoodsSpu & { kickDate: string; onePrice: number };

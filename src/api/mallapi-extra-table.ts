@@ -1,0 +1,40 @@
+import type { AccountBalance, OrderSubAnswer, ScreenAnswer, ShopApplication } from './shapes';
+import { answer, type EndpointTable } from './types';
+
+// Mall paths the app calls beyond the generated client: the booking submission, what an order still owes, loading
+// players onto a simulator, and the store application. The stand-in server registers them like the other tables.
+export const mallapiExtraTable = {
+  orderinfoSubPost: {
+    method: 'post',
+    path: '/mallapi/orderinfo/sub',
+    arg: 'params',
+    json: true,
+    ...answer<OrderSubAnswer>(),
+  },
+  useraccountGetPayBalanceGet: {
+    method: 'get',
+    path: '/mallapi/useraccount/getPayBalance',
+    arg: 'params',
+    ...answer<AccountBalance & { isToPay?: number; paymentPrice?: number }>(),
+  },
+  orderparticipantLoadUserPost: {
+    method: 'post',
+    path: '/mallapi/orderparticipant/loadUser',
+    arg: 'params',
+    json: true,
+    ...answer<ScreenAnswer>(),
+  },
+  shopapplyPost: {
+    method: 'post',
+    path: '/mallapi/shopapply',
+    arg: 'params',
+    json: true,
+    ...answer<ShopApplication>(),
+  },
+  shopapplyQueryGet: {
+    method: 'get',
+    path: '/mallapi/shopapply/query',
+    arg: 'params',
+    ...answer<ShopApplication | null>(),
+  },
+} as const satisfies EndpointTable;

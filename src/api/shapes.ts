@@ -1,0 +1,267 @@
+// The records that travel between the app and the server, defined once. This module imports nothing, so the
+// stand-in server builds its answers from the same types the pages read.
+
+/** The server's answer to every request; `code` 0 means success. */
+export interface ResponseEnvelope<T = unknown> {
+  code: number;
+  data: T;
+  msg: string;
+}
+
+/** One page of a list endpoint. */
+export interface PagedResult<T> {
+  records: T[];
+  total?: number;
+  size?: number;
+  current?: number;
+  pages?: number;
+}
+
+/** The `data` of an accepted answer (code 0) when it is a record; null for a refusal, null or a non-record. */
+export function acceptedRecord<T extends object>(
+  answer: ResponseEnvelope<T | null | undefined> | null | undefined,
+): T | null {
+  if (!answer || answer.code !== 0) return null;
+  const data: unknown = answer.data;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as T) : null;
+}
+
+/** The signed-in user's record (`user_info`); `position` "2" marks venue staff. */
+export interface UserRecord {
+  id: string;
+  thirdSession?: string;
+  nickName?: string;
+  headimgUrl?: string;
+  iconUrl?: string;
+  gradeId?: string;
+  gradeName?: string;
+  expirationDate?: string;
+  userLevel?: number | string;
+  couponNum?: number;
+  pointsCurrent?: number;
+  position?: string;
+  phone?: string;
+  email?: string;
+  sex?: string;
+  birthday?: string;
+  country?: string;
+  province?: string;
+  city?: string;
+  introduction?: string;
+  tenantId?: string;
+  [field: string]: unknown;
+}
+
+/** The wallet balance answer. */
+export interface AccountBalance {
+  accountBalance: number | string;
+}
+
+export interface OrderItem {
+  id: string;
+  spuId: string;
+  spuName: string;
+  specInfo?: string;
+  picUrl?: string;
+  quantity: number;
+  salesPrice: number;
+  paymentPrice: number;
+  paymentPoints?: number;
+  isRefund?: string;
+  shopId?: string;
+}
+
+export interface AppointSegment {
+  scheduleId: string;
+  startTime: string;
+  endTime: string;
+}
+
+/** A booking or order. */
+export interface OrderInfo {
+  id: string;
+  orderNo: string;
+  name: string;
+  status: string;
+  /** "1" paid, "0" not paid. */
+  isPay: string;
+  teeTime?: string;
+  participantsCount?: number;
+  salesPrice: number;
+  paymentPrice: number;
+  createTime: string;
+  paymentTime?: string;
+  outTime?: number;
+  orderResource?: number | string;
+  shopId?: string;
+  deliveryWay?: string;
+  deliveryType?: string;
+  appraisesStatus?: string;
+  listOrderItem?: OrderItem[];
+  appointSegmentDtos?: AppointSegment[];
+}
+
+export interface OrderParticipant {
+  id: string;
+  participantName: string;
+  participantPhone: string;
+  /** The number 1: this player still has a share to pay (a number here, unlike `OrderInfo.isPay`). */
+  isPay: number | string;
+  orderId: string;
+  orderType: string;
+}
+
+/** A play session on a simulator. */
+export interface LoadingRecord {
+  loadRecordBid: string;
+  deviceNo: string;
+  deviceName: string;
+  loadTime: string;
+  outTime?: string;
+  playDuration: string;
+  isSettlement?: string;
+  phone?: string;
+  email?: string;
+}
+
+/** One bookable period of a bay on a date. */
+export interface TimeSlot {
+  scheduleBid: string;
+  periodStartTime: string;
+  periodEndTime: string;
+  price: number;
+  /** "0": cannot be ticked. */
+  ifSeclect: string;
+  checked?: boolean;
+  halfPrice?: number;
+}
+
+/** A bay's time slots on one date. */
+export interface Schedule {
+  id: string;
+  spuId: string;
+  shopId: string;
+  scheduleDate: string;
+  periodListDtoList: TimeSlot[];
+}
+
+/** A priced variant of a goods record. */
+export interface GoodsSku {
+  id: string;
+  spuId: string;
+  skuName?: string;
+  salesPrice: number | string;
+  [field: string]: unknown;
+}
+
+/** Goods record of a venue: a simulator bay ("0") or a catering item ("1"). */
+export interface GoodsSpu {
+  id: string;
+  shopId: string;
+  name?: string;
+  picUrls?: string[];
+  skus?: GoodsSku[];
+  specList?: GoodsSku[];
+  priceDown?: number | string;
+  priceUp?: number | string;
+  bayStatus?: number | string;
+  goodsCategory?: string;
+  deviceNo?: string;
+  scheduleList?: Schedule[];
+  [field: string]: unknown;
+}
+
+/** A venue as the venue list sends it. */
+export interface ShopInfo {
+  id: string;
+  shopName?: string;
+  shopLogo?: string;
+  shopBackgroundImage?: string[];
+  sparringList?: string[];
+  sparringCount?: number;
+  [field: string]: unknown;
+}
+
+/** One home-page banner. */
+export interface BannerItem {
+  id: string;
+  sourceType: string;
+  sourceSrc: string;
+  jumpUrl: string;
+}
+
+/** A booking submission's answer: the empty text when nothing is to be paid, else the order to pay. */
+export type OrderSubAnswer = '' | { orderId: string };
+
+/** A simulator command's answer (load players, unlock, lock); `flag` "0" means done. */
+export interface ScreenAnswer {
+  flag: string;
+  loadRecordBid?: string;
+}
+
+/** A play session's figures as the session page shows them. */
+export interface PlayFigures {
+  deviceName?: string;
+  loadTime?: string;
+  playDuration?: string;
+}
+
+/** A store entry application as its applicant sees it (the password always empty). */
+export interface ShopApplication {
+  id: string;
+  createTime: string;
+  updateTime: string;
+  /** "0" under review, "1" approved, "2" rejected. */
+  status: string;
+  applyDetail: string;
+  name: string;
+  phone: string;
+  address: string;
+  detail: string;
+  userUsername: string;
+  userPassword: string;
+  userPhone: string;
+  userEmail: string;
+  userNickname: string;
+}
+
+/** A venue's home record for a date: the venue's fields with its goods of that date. */
+export interface VenueHome {
+  /** The date the server answered for. */
+  date?: string;
+  goodsSpuList?: GoodsSpu[];
+  simulatorSpuList?: GoodsSpu[];
+  cateringSpuList?: GoodsSpu[];
+  productDisplayImages?: string[];
+  [field: string]: unknown;
+}
+
+/** The answer to a scanned simulator without a usable booking: a venue and goods to book, or a session to join. */
+export interface ScanLookup {
+  shopInfoId?: string | number;
+  spuId?: string | number;
+  orderResource?: string | number;
+  appointmentDate?: string;
+  loadRecordBid?: string | number;
+}
+
+export interface TabItem {
+  text: string;
+  iconPath: string;
+  selectedIconPath: string;
+  dot?: boolean;
+  pagePath?: string;
+}
+
+/** The mobile theme as the server sends it. */
+export interface ServerTheme {
+  backgroundColor?: string | null;
+  themeColor?: string | null;
+  tabbarBackgroundColor?: string | null;
+  tabbarColor?: string | null;
+  tabbarSelectedColor?: string | null;
+  tabbarBorderStyle?: string | null;
+  showType?: string | null;
+  tabbarItem?: { info?: TabItem[] } | null;
+  tabbarItemEn?: { info?: TabItem[] } | null;
+}
