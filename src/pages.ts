@@ -1,4 +1,8 @@
 // The app configuration: page list, route table, tab bar and network time-outs.
+import type { Component } from 'vue';
+import type { RouteEntry } from '@/platform/types';
+
+export type { NativeTitleBar, RouteEntry, WindowOptions } from '@/platform/types';
 
 /** The page list in declaration order; the change-password page is declared twice and is one page. */
 export const pageList = [
@@ -63,28 +67,13 @@ export const pageList = [
 
 export type PagePath = (typeof pageList)[number];
 
-export interface NativeTitleBar {
-  backgroundColor: string;
-  textColor: string;
-  fontSize: number;
-  initialTitle: string;
-  /** The only button: a close button at the left, handled by the page. */
-  buttons: { kind: 'close'; float: 'left' }[];
-  autoBackButton: false;
-}
+/** The address of a page of the page list: the only kind of address a navigation or `buildUrl` takes. */
+export type PageAddress = `/${PagePath}`;
 
-export interface WindowOptions {
-  enablePullDownRefresh?: boolean;
-  navigationBarTextStyle?: 'black' | 'white';
-  /** Only the in-app web page draws a native title bar; every other page draws its own bar. */
-  titleBar?: NativeTitleBar;
-}
-
-export interface RouteEntry {
-  path: `/${PagePath}`;
-  root: boolean;
-  tab: boolean;
-  window: WindowOptions;
+declare module '@/platform/types' {
+  interface PageAddressRegistry {
+    address: `/${PagePath}`;
+  }
 }
 
 const special: Partial<Record<PagePath, Omit<RouteEntry, 'path'>>> = {
@@ -120,7 +109,6 @@ export const routes: RouteEntry[] = [...new Set(pageList)].map((page) => ({
 }));
 
 export const entryPage: PagePath = 'pages/welcome/index';
-export const homePage = '/pages/home/index';
 
 /** The custom tab bar's pages, tab indexes 0 to 3. */
 export const tabBar = {
@@ -143,6 +131,14 @@ export const networkTimeout = {
   uploadFile: 60000,
   downloadFile: 60000,
 } as const;
+
+/** The page components by route ("pages/x/index"), each its own chunk. */
+export const pageLoaders: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
+  Object.entries(import.meta.glob<{ default: Component }>('./pages/**/*.vue')).map(([file, load]) => [
+    file.replace(/^\.\//, '').replace(/\.vue$/, ''),
+    load,
+  ]),
+);
 
 const byPath = new Map(routes.map((r) => [r.path as string, r]));
 

@@ -6,8 +6,10 @@ import CuCustom from './components/cu-custom.vue';
 import { i18n, loadEntryTexts, loadLocaleMessages, startLocale, t } from './lang';
 import { createAppObject, appHooks, bars, type AppObject } from './App';
 import { firstPageShown, registerApp, resolveStartUrl, runApp, type RunOptions } from './platform/app';
-import { setMissingPageHandler, setNavigationGate } from './platform/router';
-import { entryPage } from './pages';
+import { configureRouter, setMissingPageHandler, setNavigationGate } from './platform/router';
+import { setNetworkTimeouts } from './platform/net';
+import { entryPage, networkTimeout, pageLoaders, routes } from './pages';
+import { PAGES } from './utils/page-addresses';
 import { showToast } from './platform/feedback';
 import './styles/colors.css';
 import './styles/controls.css';
@@ -18,8 +20,20 @@ export interface Started {
   ready: Promise<void>;
 }
 
+let configured = false;
+
+/** Hands the app configuration to the phone runtime once: route table, pages, entry page and time-outs. */
+export function configurePlatform(): void {
+  // Once only, so pages that a test put in place of built ones stay in place.
+  if (configured) return;
+  configured = true;
+  configureRouter({ routes, loaders: pageLoaders, entry: entryPage, home: PAGES.home.slice(1) });
+  setNetworkTimeouts({ request: networkTimeout.request, uploadFile: networkTimeout.uploadFile });
+}
+
 /** The entry module's steps: app-wide values, the navigation bar, the App, then mount and the first page. */
 export function startTolvane(el: Element | string, options: RunOptions = {}): Started {
+  configurePlatform();
   const vue = createApp(Root);
   vue.config.globalProperties.$dayjs = dayjs;
   Object.defineProperty(vue.config.globalProperties, 'StatusBar', { get: () => bars.StatusBar });

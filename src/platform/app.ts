@@ -1,6 +1,14 @@
 // The App's life: launch once, show and hide with the page's visibility, then the first page.
-import { entryPage } from '@/pages';
-import { bindBrowserHistory, navigateTo, preloadPage, reLaunch, savedPageUrl, startPagesFromLocation } from './router';
+import {
+  bindBrowserHistory,
+  entryUrl,
+  navigateTo,
+  preloadPage,
+  reLaunch,
+  savedPageUrl,
+  startPagesFromLocation,
+} from './router';
+import type { PageUrl } from './types';
 import { splitUrl } from './url';
 
 export interface LaunchOptions {
@@ -39,7 +47,7 @@ export interface RunOptions {
   /** Bind the browser's address bar and back button (off in page tests). */
   history?: boolean;
   /** The first page instead of the one the address names (page tests). */
-  startUrl?: string;
+  startUrl?: PageUrl;
 }
 
 let stopVisibility: (() => void) | null = null;
@@ -56,16 +64,16 @@ export function stopApp(): void {
  * The first pages, root first: the one asked for; after a reload the pages the history entry kept; the page an
  * address names over the home page; else the entry page.
  */
-export function resolveStartPages(options: RunOptions = {}): string[] {
+export function resolveStartPages(options: RunOptions = {}): PageUrl[] {
   if (options.startUrl) return [options.startUrl];
   const win = options.window ?? window;
   const state = options.history === false ? null : win.history.state;
   const pages = startPagesFromLocation(win.location, state).map(savedPageUrl);
-  return pages.length ? pages : [`/${entryPage}`];
+  return pages.length ? pages : [entryUrl()];
 }
 
 /** The page shown first: the top one of the first pages. */
-export function resolveStartUrl(options: RunOptions = {}): string {
+export function resolveStartUrl(options: RunOptions = {}): PageUrl {
   const pages = resolveStartPages(options);
   return pages[pages.length - 1];
 }
@@ -97,9 +105,9 @@ export async function runApp(hooks: AppHooks, options: RunOptions = {}, before?:
     })
     // An address that names a page this build does not have still opens the app, on its entry page.
     .catch((e) => {
-      if (startUrl === `/${entryPage}`) throw e;
+      if (startUrl === entryUrl()) throw e;
       console.warn(e instanceof Error ? e.message : e);
-      return reLaunch(`/${entryPage}`);
+      return reLaunch(entryUrl());
     })
     .finally(() => firstPageDone());
   // The splash stays until the first page has rendered.

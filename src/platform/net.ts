@@ -1,5 +1,18 @@
 // HTTP requests with a time-out, and multipart upload of one file. The fetch it uses can be replaced.
-import { networkTimeout } from '@/pages';
+import type { NetworkTimeouts } from './types';
+
+let timeouts: NetworkTimeouts | null = null;
+
+/** Sets the time-outs of requests and uploads (start-up). */
+export function setNetworkTimeouts(value: NetworkTimeouts): void {
+  timeouts = { ...value };
+}
+
+/** The configured time-out of one kind of call. */
+export function networkTimeoutOf(kind: keyof NetworkTimeouts): number {
+  if (!timeouts) throw new Error('The network time-outs are not set yet');
+  return timeouts[kind];
+}
 
 type Fetch = typeof globalThis.fetch;
 let fetchImpl: Fetch | null = null;
@@ -89,7 +102,7 @@ function headersOf(res: Response): Record<string, string> {
 /** Sends one request; rejects when no answer arrives in time. */
 export function request(options: RequestOptions): Promise<RequestResult> {
   const method = (options.method ?? 'GET').toUpperCase() as Method;
-  const timeout = options.timeout ?? networkTimeout.request;
+  const timeout = options.timeout ?? networkTimeoutOf('request');
   const hasBody = method === 'POST' || method === 'PUT';
   const url = absolute(hasBody ? options.url : withQuery(options.url, options.data));
   const header: Record<string, string> = { ...options.header };
@@ -131,7 +144,7 @@ export interface UploadResult {
 
 /** Uploads one file as multipart form data. */
 export function uploadFile(options: UploadOptions): Promise<UploadResult> {
-  const timeout = options.timeout ?? networkTimeout.uploadFile;
+  const timeout = options.timeout ?? networkTimeoutOf('uploadFile');
   const form = new FormData();
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v);
   form.append(options.name, options.file, options.fileName ?? 'file');

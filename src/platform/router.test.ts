@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
+import type { PageUrl } from './types';
 import RouterView from './RouterView.vue';
 import {
   bindBrowserHistory,
@@ -146,6 +147,7 @@ describe('page stack', () => {
   });
 
   it.each([
+    // @ts-expect-error an address outside the page list does not even compile
     ['navigateTo', () => navigateTo('/pages/nowhere/index'), /Unknown page route/],
     ['navigateTo a tab page', () => navigateTo('/pages/home/index'), /switching tabs/],
     ['switchTab to a non-tab page', () => switchTab('/pages/login/index'), /Not a tab page/],
@@ -209,7 +211,8 @@ function fakeBrowser(...start: { path: string; state?: unknown }[]) {
 
 type Step = ['open', string] | ['redirect', string] | ['tab', string] | ['relaunch', string] | ['back'] | ['forward'];
 
-const P = (name: string) => `/pages/${name}/index`;
+// Test routes are checked by the router at run time, so any name passes the type check.
+const P = (name: string) => `/pages/${name}/index` as PageUrl;
 
 describe('browser history', () => {
   it.each<[string, Step[], string[], string]>([
@@ -259,11 +262,12 @@ describe('browser history', () => {
     const b = fakeBrowser({ path: P('welcome') });
     bindBrowserHistory(b.w);
     await reLaunch(P('welcome'));
-    for (const [op, url] of steps) {
-      if (op === 'open') await navigateTo(url!);
-      else if (op === 'redirect') await redirectTo(url!);
-      else if (op === 'tab') await switchTab(url!);
-      else if (op === 'relaunch') await reLaunch(url!);
+    for (const [op, step] of steps) {
+      const url = step as PageUrl;
+      if (op === 'open') await navigateTo(url);
+      else if (op === 'redirect') await redirectTo(url);
+      else if (op === 'tab') await switchTab(url);
+      else if (op === 'relaunch') await reLaunch(url);
       else {
         const before = routesOf().join();
         if (op === 'back') b.back();

@@ -1,22 +1,51 @@
 // The page stack: push, redirect, relaunch, switch tab and back, with the page hooks and the browser's back button.
 import { markRaw, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
-import { findRoute, homePage } from '@/pages';
-import type { PageEntry, PageQuery } from './types';
+import type { PageEntry, PageQuery, PageUrl, RouteEntry } from './types';
 import { parseQuery, splitUrl, withQuery } from './url';
 
 type Loader = () => Promise<{ default: Component }>;
+
+export interface RouterConfig {
+  /** The route table: every page the app may open. */
+  routes: readonly RouteEntry[];
+  /** The page components by route ("pages/x/index"). */
+  loaders: Readonly<Record<string, Loader>>;
+  /** The page the app opens when nothing else is asked for, e.g. "pages/welcome/index". */
+  entry: string;
+  /** The root page that a page opened by its address lies over, e.g. "pages/home/index". */
+  home: string;
+}
 
 /** A navigation that could not be made (unknown route, wrong kind of page, page not in this build). */
 export class NavigationError extends Error {
   override name = 'NavigationError';
 }
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue');
+let byPath = new Map<string, RouteEntry>();
 const loaders = new Map<string, Loader>();
-for (const [file, load] of Object.entries(modules)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load);
+let builtLoaders = new Map<string, Loader>();
+let entry = '';
+let home = '';
+
+/** Gives the router the app's route table and pages (start-up); tests keep it across resets. */
+export function configureRouter(config: RouterConfig): void {
+  byPath = new Map(config.routes.map((r) => [r.path as string, r]));
+  builtLoaders = new Map(Object.entries(config.loaders));
+  loaders.clear();
+  builtLoaders.forEach((v, k) => loaders.set(k, v));
+  entry = config.entry;
+  home = config.home;
 }
-const builtLoaders = new Map(loaders);
+
+function findRoute(path: string): RouteEntry | undefined {
+  return byPath.get(path.startsWith('/') ? path : `/${path}`);
+}
+
+/** The entry page's address ("/pages/…"). */
+export function entryUrl(): PageUrl {
+  if (!entry) throw new Error('The router has no route table yet');
+  return `/${entry}` as PageUrl;
+}
 
 let onMissingPage: ((route: string) => void) | null = null;
 let gate: ((route: string) => Promise<unknown>) | null = null;
@@ -32,7 +61,7 @@ export function setMissingPageHandler(fn: ((route: string) => void) | null): voi
 }
 
 /** Starts loading a page's code ahead of opening it (the first page loads alongside the texts). */
-export function preloadPage(url: string): void {
+export function preloadPage(url: PageUrl): void {
   const load = loaders.get(splitUrl(url).route);
   if (load) load().catch(() => undefined);
 }
@@ -111,7 +140,7 @@ function syncLive() {
   afterChange();
 }
 
-async function createPage(url: string, expectTab: boolean | null): Promise<LivePage> {
+async function createPage(url: PageUrl, expectTab: boolean | null): Promise<LivePage> {
   const { route, query } = splitUrl(url);
   const entry = findRoute(route);
   if (!entry) throw new NavigationError(`Unknown page route: /${route}`);
@@ -157,7 +186,7 @@ async function show(page: LivePage) {
 }
 
 /** Opens a page over the current one. */
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: PageUrl): Promise<void> {
   return serial(async () => {
     const page = await createPage(url, false);
     callHook(top(), 'onHide');
@@ -167,7 +196,7 @@ export function navigateTo(url: string): Promise<void> {
 }
 
 /** Replaces the current page. */
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: PageUrl): Promise<void> {
   return serial(async () => {
     const page = await createPage(url, false);
     const old = stack.pop();
@@ -178,7 +207,7 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 /** Closes every page and opens one. */
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: PageUrl): Promise<void> {
   return serial(async () => {
     const page = await createPage(url, null);
     while (stack.length) unload(stack.pop()!);
@@ -189,7 +218,7 @@ export function reLaunch(url: string): Promise<void> {
 }
 
 /** Closes the non-tab pages and shows a tab page, which stays alive with the other tab pages. */
-export function switchTab(url: string): Promise<void> {
+export function switchTab(url: PageUrl): Promise<void> {
   return serial(async () => {
     const { route } = splitUrl(url);
     const alive = tabPages.get(route);
@@ -394,12 +423,12 @@ export function startPagesFromLocation(loc: { pathname: string; search: string }
   }
   const page = { route, query: parseQuery(loc.search) };
   if (entry.root) return [page];
-  return [{ route: homePage.replace(/^\//, ''), query: {} }, page];
+  return [{ route: home, query: {} }, page];
 }
 
 /** The address of a kept page, its query encoded. */
-export function savedPageUrl(page: SavedPage): string {
-  return withQuery(`/${page.route}`, page.query);
+export function savedPageUrl(page: SavedPage): PageUrl {
+  return withQuery(`/${page.route}`, page.query) as PageUrl;
 }
 
 /** Forgets every page (tests). */

@@ -1,6 +1,49 @@
 // Public types of the phone runtime.
 import type { ComponentPublicInstance } from 'vue';
-import type { WindowOptions } from '@/pages';
+
+/**
+ * The app names its page addresses here by declaration merging (`address`: a union of "/pages/…" texts); the
+ * router then takes only those, with or without a query. Until an app does so, any text is an address.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageAddressRegistry {}
+
+/** An address of a page of the route table, e.g. "/pages/home/index". */
+export type PageAddress = PageAddressRegistry extends { address: infer A extends string } ? A : string;
+
+/** A page address, alone or with a query: what every navigation takes. */
+export type PageUrl = PageAddress | `${PageAddress}?${string}`;
+
+export interface NativeTitleBar {
+  backgroundColor: string;
+  textColor: string;
+  fontSize: number;
+  initialTitle: string;
+  /** The only button: a close button at the left, handled by the page. */
+  buttons: { kind: 'close'; float: 'left' }[];
+  autoBackButton: false;
+}
+
+export interface WindowOptions {
+  enablePullDownRefresh?: boolean;
+  navigationBarTextStyle?: 'black' | 'white';
+  /** Only the in-app web page draws a native title bar; every other page draws its own bar. */
+  titleBar?: NativeTitleBar;
+}
+
+/** One route of the route table the app gives the router at start-up. */
+export interface RouteEntry {
+  path: PageAddress;
+  root: boolean;
+  tab: boolean;
+  window: WindowOptions;
+}
+
+/** Time-outs in ms of the network layer. */
+export interface NetworkTimeouts {
+  request: number;
+  uploadFile: number;
+}
 
 export type PageQuery = Record<string, string>;
 

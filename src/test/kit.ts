@@ -12,6 +12,7 @@ import { startTolvane, type Started } from '@/setup';
 // Loaded up front so that the App's deferred load of the clients resolves at once in tests.
 import '@/utils/api';
 import type { AppObject } from '@/App';
+import type { PageUrl } from '@/platform/types';
 
 export interface TestApp {
   App: AppObject;
@@ -34,6 +35,7 @@ export interface TestApp {
 
 export interface StartOptions {
   storage?: Record<string, unknown>;
+  /** Any text: tests also start on addresses the router must refuse, which it checks at run time. */
   startUrl?: string;
   driver?: Partial<TestScript>;
   server?: StandIn;
@@ -60,7 +62,7 @@ export async function startTestApp(options: StartOptions = {}): Promise<TestApp>
   installDriver(driver);
   const host = document.createElement('div');
   document.body.appendChild(host);
-  current = startTolvane(host, { history: false, startUrl: options.startUrl });
+  current = startTolvane(host, { history: false, startUrl: options.startUrl as PageUrl | undefined });
   await current.ready;
   const app: TestApp = {
     App: current.App,

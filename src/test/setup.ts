@@ -8,7 +8,10 @@ import { resetTabBar } from '@/platform/tabbar';
 import { setFetch } from '@/platform/net';
 import { stopApp } from '@/platform/app';
 import { i18n, loadLocaleMessages } from '@/lang';
+import { configurePlatform } from '@/setup';
 import { stopTestApp } from './kit';
+
+configurePlatform();
 
 beforeEach(async () => {
   await Promise.all([loadLocaleMessages('en'), loadLocaleMessages('zh')]);

@@ -1,9 +1,10 @@
 // Rules the two registration forms share: the referrer code, the agreements, the checks and the hand-over to the
 // code page.
+import { PAGES } from '@/utils/page-addresses';
 import { redirectTo } from '@/platform/router';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { encryptRegisterParams, type RegisterParams } from './aes';
-import { buildUrl } from './route';
+import { buildUrl, type PageUrl } from './route';
 import { STORAGE_KEYS } from './storage-keys';
 
 export const AGREEMENT_TERMS_MISSING = 'Please Checked the Service terms and Privacy policy';
@@ -59,11 +60,11 @@ export function firstFormProblem(form: PasswordForm): { key?: string; text?: str
 }
 
 /** The code page's address with the encrypted hand-over; the password travels only inside it. */
-export function codePageUrl(record: RegisterParams): string {
-  return buildUrl('/pages/code/index', { params: encryptRegisterParams(record) });
+export function codePageUrl(record: RegisterParams): PageUrl {
+  return buildUrl(PAGES.code, { params: encryptRegisterParams(record) });
 }
 
 /** Replaces the registration page with the sign-in page, carrying the effective referrer code. */
 export function toLogin(referrerCode: string): Promise<void> {
-  return redirectTo(buildUrl('/pages/login/index', { referrerCode: referrerCode || undefined }));
+  return redirectTo(buildUrl(PAGES.login, { referrerCode: referrerCode || undefined }));
 }

@@ -1,6 +1,7 @@
 // Where a sign-in goes back to. The address comes from a page query, so it is only followed when it names one of
 // the app's own routes.
 import { findRoute } from '@/pages';
+import type { PageUrl } from '@/platform/types';
 import { percentDecode } from '@/platform/url';
 
 /**
@@ -8,7 +9,7 @@ import { percentDecode } from '@/platform/url';
  * route (the caller then opens the home tab). The route is rebuilt from the route table, so nothing but a known
  * "/pages/..." path and its query survives.
  */
-export function returnAddress(reUrl: unknown): string | null {
+export function returnAddress(reUrl: unknown): PageUrl | null {
   if (typeof reUrl !== 'string' || reUrl.trim() === '') return null;
   // Decoded once; a malformed escape (a lone "%") keeps its raw text instead of throwing.
   const url = percentDecode(reUrl.trim());

@@ -1,6 +1,6 @@
 // What the sign-in forms and the code page share: storing the session of an accepted answer, leaving for the
 // return address, the link to registration, and telling the user why the server said no.
-import { homePage } from '@/pages';
+import { PAGES } from '@/utils/page-addresses';
 import { reLaunch, redirectTo, switchTab } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/feedback';
@@ -26,15 +26,13 @@ export function notice(text: string): void {
 /** Relaunches at the return address when it is an app page, else opens the home tab. */
 export function leaveSignIn(reUrl: unknown): Promise<void> {
   const next = returnAddress(reUrl);
-  return next ? reLaunch(next) : switchTab(homePage);
+  return next ? reLaunch(next) : switchTab(PAGES.home);
 }
 
 /** Replaces the sign-in page with the registration page, carrying the stored referrer code. */
 export function toRegister(): Promise<void> {
   const code = getStorageSync(STORAGE_KEYS.referrerCode);
-  return redirectTo(
-    buildUrl('/pages/register/index', { referrerCode: typeof code === 'string' && code ? code : undefined }),
-  );
+  return redirectTo(buildUrl(PAGES.register, { referrerCode: typeof code === 'string' && code ? code : undefined }));
 }
 
 /** Why a request did not succeed: the server's message, or a catalogue text when it gave none or never answered. */

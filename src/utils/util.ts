@@ -1,4 +1,5 @@
 // Address parsing, opening pages and outside addresses, short messages, the sharer code, masking and Base64.
+import { PAGES } from '@/utils/page-addresses';
 import { settings } from '@/config/settings';
 import { findRoute } from '@/pages';
 import { navigateTo, switchTab } from '@/platform/router';
@@ -6,7 +7,7 @@ import { getStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/feedback';
 import { t } from '@/lang';
 import { STORAGE_KEYS } from './storage-keys';
-import { buildUrl } from './route';
+import { buildUrl, pageUrlOf } from './route';
 import { aesEncrypt, TOKEN_AES_IV, TOKEN_AES_KEY } from './aes';
 import { base64ToString, stringToBase64 } from './base64';
 import { parseQuery } from '@/platform/url';
@@ -70,7 +71,7 @@ export function openOutSitePage(url: string): Promise<void> {
     showToast({ title: t(OUT_SITE_REFUSED_KEY), icon: 'none' });
     return Promise.resolve();
   }
-  return navigateTo(buildUrl('/pages/webview/index', { url }));
+  return navigateTo(buildUrl(PAGES.webview, { url }));
 }
 
 /** Adds a query parameter in front of any fragment. */
@@ -93,12 +94,11 @@ export function appendMyMemberStoresTokenParam(url: string): string {
 
 /** Opens an app page with its query on top of the current one; switches to a tab page; ignores unknown routes. */
 export function goNavigatePage(url: string): Promise<void> {
-  if (typeof url !== 'string') return Promise.resolve();
-  const q = url.indexOf('?');
-  const route = findRoute(q < 0 ? url : url.slice(0, q));
-  if (!route) return Promise.resolve();
-  if (route.tab) return switchTab(route.path);
-  return navigateTo(route.path + (q < 0 ? '' : url.slice(q)));
+  const page = pageUrlOf(url);
+  if (!page) return Promise.resolve();
+  const route = findRoute(page.split('?')[0]);
+  if (route?.tab) return switchTab(route.path);
+  return navigateTo(page);
 }
 
 /** The filter fields worth sending: empty texts, null and undefined are left out. */

@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/platform/types';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type StandIn } from '~server/app';
 import { startTestApp, type TestApp } from '@/test/kit';
@@ -45,7 +46,7 @@ function serverWithCode(key: string): StandIn {
 }
 
 /** The code page opened over the registration form, as the form opens it. */
-async function openOver(url: string, options: Parameters<typeof startTestApp>[0] = {}) {
+async function openOver(url: PageUrl, options: Parameters<typeof startTestApp>[0] = {}) {
   const app = await startTestApp({ startUrl: '/pages/register/index', ...options });
   await navigateTo(url);
   await app.settle();

@@ -1,10 +1,9 @@
 // What a scanned text is, and so where the scanner sends the user. Pure: the page acts on the answer.
+import { PAGES } from '@/utils/page-addresses';
 import { base64ToString, getHostByUrl, getPathByUrl, getUrlParam } from '@/utils/util';
 import { isPlainId } from '@/utils/route';
 
 export const USER_CODE_PREFIX = 'schema:user:';
-export const PAY_STATUS_PATH = '/pages/pay/status/index';
-export const TIP_PAY_PATH = '/pages/tip-pay/index';
 
 export type ScanResult =
   | { kind: 'simulator'; machine: string }
@@ -61,10 +60,10 @@ export function classifyScan(text: string, settings: ScanContext): ScanResult {
     }
     const path = getPathByUrl(text);
     const orderId = getUrlParam(text, 'orderId');
-    if (path === `https://${settings.h5Host}${PAY_STATUS_PATH}` && orderId) {
+    if (path === `https://${settings.h5Host}${PAGES.payStatus}` && orderId) {
       return isPlainId(orderId) ? { kind: 'payStatus', orderId } : { kind: 'unusable', domain };
     }
-    if (path === `https://${settings.h5Host}${TIP_PAY_PATH}`) return { kind: 'tipPay' };
+    if (path === `https://${settings.h5Host}${PAGES.tipPay}`) return { kind: 'tipPay' };
     return { kind: 'unusable', domain };
   }
   const decoded = base64ToString(text);

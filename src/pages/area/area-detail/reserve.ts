@@ -1,21 +1,17 @@
 // The goods cards' rules and their reserve action, shared by the bay card and the catering card.
+import { PAGES } from '@/utils/page-addresses';
 import type { GoodsSpu } from '@/api/shapes';
 import { navigateTo } from '@/platform/router';
 import { showModal } from '@/platform/feedback';
 import { setStorageSync } from '@/platform/storage';
 import { hasSession } from '@/utils/session';
-import { buildUrl } from '@/utils/route';
+import { buildUrl, type PageUrl } from '@/utils/route';
 import { STORAGE_KEYS } from '@/utils/storage-keys';
 
 export type { GoodsSku, GoodsSpu } from '@/api/shapes';
 
 /** The booking hand-over stored under `predetermine`: the goods record as delivered, plus the date and spec total. */
 export type Predetermine = GoodsSpu & { kickDate: string; onePrice: number };
-
-export const BOOKING_FORM = '/pages/order/order-fill/index';
-export const CATERING_FORM = '/pages/order/order-food/index';
-export const VENUE_PAGE = '/pages/area/area-detail/index';
-export const LOGIN_PAGE = '/pages/login/index';
 
 // Fixed English texts of the sign-in prompt, the same in both languages.
 export const LOGIN_PROMPT = { title: 'Warning', content: 'Please log in first' } as const;
@@ -49,15 +45,15 @@ export function predetermineRecord(goods: GoodsSpu, kickDate: string): Predeterm
 }
 
 /** The form a signed-in user opens for the goods, or null for a category without one. */
-export function bookingRoute(goods: GoodsSpu): string | null {
-  if (goods.goodsCategory === '0') return buildUrl(BOOKING_FORM, { id: goods.id });
-  if (goods.goodsCategory === '1') return buildUrl(CATERING_FORM, { id: goods.id, shopId: goods.shopId });
+export function bookingRoute(goods: GoodsSpu): PageUrl | null {
+  if (goods.goodsCategory === '0') return buildUrl(PAGES.orderFill, { id: goods.id });
+  if (goods.goodsCategory === '1') return buildUrl(PAGES.orderFood, { id: goods.id, shopId: goods.shopId });
   return null;
 }
 
 /** The login page, returning to the venue page; the return address is encoded so its id survives. */
-export function loginRoute(shopId: string): string {
-  return buildUrl(LOGIN_PAGE, { reUrl: buildUrl(VENUE_PAGE, { id: shopId }) });
+export function loginRoute(shopId: string): PageUrl {
+  return buildUrl(PAGES.login, { reUrl: buildUrl(PAGES.venue, { id: shopId }) });
 }
 
 /**
