@@ -4,7 +4,17 @@ import dayjs from 'dayjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HALF_PRICE_GRADE_ID } from '@/utils/orders';
 import { goodsById, slotsOf } from '~server/venues-model';
-import { DEMO_POSITION, pickDay, seeText, shown, snapshot, startHarness, type Harness } from './support';
+import {
+  audit,
+  DEMO_POSITION,
+  KIT_CALENDAR,
+  pickDay,
+  seeText,
+  shown,
+  snapshot,
+  startHarness,
+  type Harness,
+} from './support';
 
 const VENUE = '/pages/area/area-detail/index?id=1201';
 const BAY = 'VIP Lounge Bay';
@@ -28,13 +38,17 @@ describe('booking and paying', () => {
     await page.getByRole('tab', { name: 'Email' }).tap();
     await page.locator('#login-email').fill('member@tolvane.test');
     await page.locator('#login-email-pwd').fill('golf1234');
+    await audit(page, 'the e-mail sign-in form');
     await page.locator('button[type="submit"]').tap();
 
     // Tomorrow, on the venue page.
     await seeText(page, BAY, 20000);
     const tomorrow = dayjs().add(1, 'day');
     const date = tomorrow.format('YYYY-MM-DD');
+    await audit(page, 'the venue page');
     await page.locator('.detail-date').tap();
+    await shown(page.locator('.van-calendar'));
+    await audit(page, 'the date picker', KIT_CALENDAR);
     await pickDay(page, tomorrow);
     await seeText(page, date);
     await page.locator('.goods-card', { hasText: BAY }).getByText('Reservation').tap();
@@ -44,10 +58,11 @@ describe('booking and paying', () => {
     await shown(page.locator('[data-test="tee-time"]', { hasText: date }));
     await page.getByText('10:00 ~ 11:00').tap();
     await page.getByText('11:00 ~ 12:00').tap();
-    await page.getByRole('button', { name: 'plus' }).tap();
+    await page.getByRole('button', { name: 'One player more' }).tap();
     const names = page.getByPlaceholder('Please fill in your name');
     await names.nth(0).fill('Ann Member');
     await names.nth(1).fill('Ben Guest');
+    await audit(page, 'the booking form');
     await snapshot(page, 'order-fill');
     const formTotal = (await page.locator('[data-test="total"]').textContent())!.replace('$', '').trim();
     // Not of the half-price grade: the bay's specifications plus both slots at full price, to the cent.
@@ -73,12 +88,14 @@ describe('booking and paying', () => {
     expect(order.paymentPrice).toBe(cents / 100);
     await shown(page.locator('[data-test="amount"]', { hasText: String(order.paymentPrice) }));
     await page.getByText('Wallet payment').tap();
+    await audit(page, 'the cashier');
     await snapshot(page, 'cashier');
     await page.getByRole('button', { name: 'Pay now' }).tap();
 
     await seeText(page, 'Order payment result');
     await seeText(page, 'Payment successful');
     await seeText(page, order.orderNo);
+    await audit(page, 'the payment result');
     await snapshot(page, 'pay-result');
     expect(member().accountBalance).toBe(balanceBefore - order.paymentPrice);
 
@@ -93,6 +110,7 @@ describe('booking and paying', () => {
     await shown(card.getByText(`Teetime：${date}`));
     await shown(card.getByText(`Have paid：$${order.paymentPrice}`));
     await shown(card.getByText('Go to operate Simulator'));
+    await audit(page, 'the bookings tab');
     await snapshot(page, 'order-list');
     await context.close();
   });

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { simulatorCode } from '../server/handlers/play';
 import { fakeCameraArgs, writeFakeCamera } from './fake-camera';
 import { playingNow, seedOrder } from '../src/test/booking-fixtures';
-import { DEMO_POSITION, seeText, shown, startHarness, type Harness } from './support';
+import { audit, DEMO_POSITION, seeText, shown, startHarness, type Harness } from './support';
 
 const VENUE = '1203';
 const BAY = '120301';
@@ -72,16 +72,20 @@ describe('play road', () => {
       { token, user },
     );
     await page.goto(h.origin + '/pages/home/index');
+    await shown(page.getByRole('button', { name: 'Scan' }));
+    await audit(page, 'the home tab of a member');
     await page.getByRole('button', { name: 'Scan' }).tap();
 
     // The camera reads the simulator's code; its valid booking is listed.
     await seeText(page, 'Go to operate Simulator', 30000);
     expect(new URL(page.url()).pathname).toBe('/pages/order/order-list/index');
+    await audit(page, 'the bookings of the scanned simulator');
     await page.getByText('Go to operate Simulator').tap();
 
     await seeText(page, 'Cancel play');
     await seeText(page, 'Riley Park');
     await shown(page.locator('.writeoff').getByText('Bay 1 · Full Swing'));
+    await audit(page, 'the session page');
     await page.getByText('Demo Member', { exact: true }).tap();
     await page.getByRole('button', { name: 'Add players' }).tap();
     await seeText(page, 'Loading successfully');
@@ -89,6 +93,7 @@ describe('play road', () => {
     await seeText(page, 'Device unlocked');
     await page.getByRole('button', { name: 'Checkout' }).tap();
     await seeText(page, 'Device locked');
+    await audit(page, 'the session page after its commands');
 
     const sent = h.standIn.ctx().store.play.commands.filter((c) => c.deviceNo === DEVICE);
     expect(sent.map((c) => [c.command, c.orderId, c.userId])).toEqual([

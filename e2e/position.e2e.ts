@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO_POSITION, positionRequests, seeText, startHarness, watchPositions, type Harness } from './support';
+import { audit, DEMO_POSITION, positionRequests, seeText, startHarness, watchPositions, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -49,6 +49,7 @@ describe('position and place names', () => {
     await page.getByText('Join as Guest').tap();
     // The home page shows the province first.
     await seeText(page, 'California');
+    await audit(page, 'the home tab with a position');
     expect(await positionRequests(page)).toEqual(['granted']);
     expect(await mapLocation(page)).toMatchObject({
       longitude: DEMO_POSITION.longitude,
@@ -72,6 +73,7 @@ describe('position and place names', () => {
     await expect.poll(() => positionRequests(page)).toEqual(['denied:1']);
     // Asking again from the region label meets the same refusal.
     await page.getByText('Location failure').tap();
+    await audit(page, 'the relocate dialog');
     await page.getByRole('button', { name: 'OK' }).tap();
     await expect.poll(() => positionRequests(page)).toEqual(['denied:1', 'denied:1']);
     await seeText(page, 'Location failure');

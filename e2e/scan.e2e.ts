@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeCameraArgs, writeFakeCamera } from './fake-camera';
-import { seeText, shown, startHarness, waitForRoute, type Harness } from './support';
+import { audit, seeText, shown, startHarness, waitForRoute, type Harness } from './support';
 
 const TEXT = 'hello golfers';
 // Texts only the decoder's chunk and the camera view's chunk carry.
@@ -65,6 +65,7 @@ describe('scanner with a camera', () => {
     // Reading the camera takes the decoder's chunk and a few frames first.
     await seeText(page, 'Scan tip', 30000);
     await seeText(page, `Cannot process content: ${TEXT}`);
+    await audit(page, 'the scan result dialog');
     // The camera view is gone once a code was read, and the camera with it.
     expect(await page.locator('.app-scanner').count()).toBe(0);
     const tracks = await cameraTracks(page);
@@ -72,6 +73,7 @@ describe('scanner with a camera', () => {
     expect(tracks).toEqual(tracks.map(() => 'ended'));
 
     await page.locator('.van-dialog__confirm').tap();
+    await audit(page, 'the closed scanner');
     await page.getByText('< Back', { exact: true }).tap();
     await waitForRoute(page, '/pages/home/index');
     await context.close();
@@ -87,6 +89,7 @@ describe('scanner with a camera', () => {
     await page.getByRole('button', { name: 'Scan' }).tap();
     await shown(page.locator('.app-scanner video'));
     await expect.poll(() => cameraTracks(page)).toEqual(['live']);
+    await audit(page, 'the scanner');
     await expect.poll(() => scripts.some((s) => s.includes(DECODER_MARK))).toBe(true);
 
     // The torch label: this camera has no torch, so only the label changes.

@@ -183,18 +183,44 @@ export async function snapshot(page: Page, name: string, options: { fullPage?: b
 export const AUDIT_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
+ * One rule not applied inside one element (the element's selector must find exactly one); every use says why at
+ * the call.
+ */
+export interface AuditException {
+  rule: string;
+  within: string;
+}
+
+/** The kit's calendar lays its days out as cells of a grid without rows; that markup is the kit's own. */
+export const KIT_CALENDAR: AuditException[] = [
+  { rule: 'aria-required-children', within: '.van-calendar' },
+  { rule: 'aria-required-parent', within: '.van-calendar' },
+];
+
+/**
  * Audits the screen the page stands on (once its transitions have ended) with the WCAG 2.1 A/AA rules, and fails
  * on any violation with the rule, what it asks and each element it found.
  */
-export async function audit(page: Page, screen: string): Promise<void> {
+export async function audit(page: Page, screen: string, except: AuditException[] = []): Promise<void> {
   await settled(page);
+  for (const e of except) {
+    const found = await page.locator(e.within).count();
+    if (found !== 1) throw new Error(`The audit exception for ${e.rule} names ${found} elements (${e.within})`);
+  }
   const { violations } = await new AxeBuilder({ page }).withTags(AUDIT_TAGS).analyze();
-  if (violations.length === 0) return;
-  const lines = violations.flatMap((v) => [
-    `${v.id} (${v.impact}): ${v.help}`,
-    ...v.nodes.map(
-      (n) => `  ${n.target.join(' ')}  ${n.html.slice(0, 160)}\n    ${n.failureSummary?.replace(/\n/g, ' ')}`,
-    ),
-  ]);
-  throw new Error(`The accessibility audit of ${screen} found ${violations.length} violation(s):\n${lines.join('\n')}`);
+  const lines: string[] = [];
+  for (const v of violations) {
+    const nodes = [];
+    for (const n of v.nodes) {
+      const target = n.target.join(' ');
+      const excused = await page.evaluate(
+        ({ target, within }) => within.some((w) => document.querySelector(target)?.closest(w)),
+        { target, within: except.filter((e) => e.rule === v.id).map((e) => e.within) },
+      );
+      if (!excused) nodes.push(`  ${target}  ${n.html.slice(0, 160)}\n    ${n.failureSummary?.replace(/\n/g, ' ')}`);
+    }
+    if (nodes.length) lines.push(`${v.id} (${v.impact}): ${v.help}`, ...nodes);
+  }
+  if (lines.length === 0) return;
+  throw new Error(`The accessibility audit of ${screen} found violations:\n${lines.join('\n')}`);
 }

@@ -4,6 +4,8 @@ import dayjs from 'dayjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  audit,
+  KIT_CALENDAR,
   DEMO_POSITION,
   nextFrames,
   pickDay,
@@ -53,10 +55,12 @@ describe('venues near the user', () => {
       ['Costa Mesa Links Studio', 8.86],
     ]);
     await expect.poll(() => venueNames(page)).toEqual(NEAREST_FIRST);
+    await audit(page, 'the home tab of a guest');
     await snapshot(page, 'home');
 
     await page.locator('.van-tab', { hasText: 'Indoor' }).tap();
     await expect.poll(() => venueNames(page)).toEqual(['Tustin Legacy Sim Club', 'Spectrum Swing Lab']);
+    await audit(page, 'the home tab on its indoor venues');
     await snapshot(page, 'home-indoor');
 
     await page.getByText('Tustin Legacy Sim Club').tap();
@@ -64,16 +68,19 @@ describe('venues near the user', () => {
     await expect.poll(() => cardNames(page)).toEqual(['Bay 1 · Championship', 'VIP Lounge Bay']);
     await expect.poll(() => page.locator('[data-test="single-date"]').textContent()).toBe(dayjs().format('YYYY-MM-DD'));
     await expect.poll(() => page.locator('[data-test="distance-line"]').textContent()).toBe('Distance in km2KM');
+    await audit(page, 'the venue page of a guest');
     await snapshot(page, 'venue');
 
     await page.locator('.van-tab', { hasText: 'Eats&Events' }).tap();
     await expect.poll(() => cardNames(page)).toEqual(['Nachos Platter', 'League Night Party Pack']);
+    await audit(page, 'the venue page on its catering');
     await page.locator('.van-tab', { hasText: 'Golf' }).tap();
     await expect.poll(() => cardNames(page)).toEqual(['Bay 1 · Championship', 'VIP Lounge Bay']);
 
     const later = dayjs().add(2, 'day');
     await page.locator('.detail-date').tap();
     await shown(page.locator('.van-calendar'));
+    await audit(page, 'the date picker', KIT_CALENDAR);
     await snapshot(page, 'calendar');
     await pickDay(page, later);
     await expect.poll(() => page.locator('[data-test="single-date"]').textContent()).toBe(later.format('YYYY-MM-DD'));
@@ -95,6 +102,7 @@ describe('venues near the user', () => {
     await page.locator('.goods-card', { hasText: 'Bay 1 · Championship' }).locator('.reserve').tap();
     await seeText(page, 'Warning');
     await seeText(page, 'Please log in first');
+    await audit(page, 'the sign-in prompt');
     await snapshot(page, 'sign-in-prompt');
     await page.locator('.van-dialog__confirm').tap();
 
@@ -106,6 +114,7 @@ describe('venues near the user', () => {
       .tap();
     await page.getByPlaceholder('Please enter your email address').fill('member@tolvane.test');
     await page.getByPlaceholder(/password/i).fill('golf1234');
+    await audit(page, 'the e-mail sign-in form on the way back to the venue');
     await page.locator('form button[type="submit"]').tap();
     await seeText(page, 'Main page');
     await expect.poll(() => cardNames(page)).toEqual(['Bay 1 · Championship', 'VIP Lounge Bay']);
@@ -126,6 +135,7 @@ describe('venues near the user', () => {
     await expect.poll(() => positionRequests(page)).toEqual(['denied:1']);
     await nextFrames(page);
     expect(await page.locator('.van-dialog:visible').count()).toBe(0);
+    await audit(page, 'the home tab without a position');
     await snapshot(page, 'home-denied');
     await context.close();
   });
@@ -137,11 +147,14 @@ describe('venue introduction', () => {
     await page.goto(`${h.origin}/pages/area/area-introduce/index?id=1201`);
     await seeText(page, 'Tustin Legacy Sim Club');
     await seeText(page, 'Course Introduction');
+    await audit(page, 'the venue introduction');
     await snapshot(page, 'introduce');
     await page.getByText('Navigation', { exact: true }).tap();
     await seeText(page, 'Select Map Application');
+    await audit(page, 'the map application sheet');
     await page.getByText('AutoNavi Map').tap();
     await seeText(page, 'The specified map application is not installed on this machine');
+    await audit(page, 'the venue introduction with its notice');
     expect(new URL(page.url()).pathname).toBe('/pages/area/area-introduce/index');
     await snapshot(page, 'introduce-no-app');
     await context.close();

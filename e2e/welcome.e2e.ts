@@ -60,4 +60,38 @@ describe('entry and language', () => {
     expect(new URL(page.url()).pathname).toBe('/pages/welcome/index');
     await context.close();
   });
+
+  it('lets a pinch enlarge the page, and its text fields are large enough not to zoom it on focus', async () => {
+    const { page, context } = await h.phone();
+    await page.goto(h.origin + '/');
+    await page.getByText('Get Started', { exact: true }).tap();
+    await shown(page.getByPlaceholder('Please enter your phone number'));
+    const sizes = () =>
+      page.$$eval('input:not([type=checkbox]):not([type=radio]), textarea', (fields) =>
+        fields.filter((f) => f.getClientRects().length).map((f) => parseFloat(getComputedStyle(f).fontSize)),
+      );
+    const onSignIn = await sizes();
+    expect(onSignIn.length).toBeGreaterThan(0);
+    expect(onSignIn.filter((px) => px < 16)).toEqual([]);
+
+    // Two fingers moving apart on the screen, as a person zooms in.
+    const cdp = await context.newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: 180 - spread, y: 400, id: 1 },
+      { x: 210 + spread, y: 400, id: 2 },
+    ];
+    const label = page.getByText('Phone', { exact: true }).first();
+    const shownWidth = () =>
+      label.evaluate((el) => el.getBoundingClientRect().width * (window.visualViewport?.scale ?? 1));
+    const before = await shownWidth();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(step * 10) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => page.evaluate(() => window.visualViewport?.scale)).toBeGreaterThan(1.5);
+    // The same text now covers more of the screen.
+    expect((await shownWidth()) / before).toBeGreaterThan(1.5);
+    await context.close();
+  });
 });

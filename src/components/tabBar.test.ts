@@ -86,6 +86,16 @@ describe('tab bar', () => {
     expect(slots(app).map(iconOf)).toEqual([icon(1, 1), icon(2, 2), icon(6, 1), icon(5, 1)]);
   });
 
+  it('draws its items as buttons, the current page marked as such', async () => {
+    const { app } = await openTab(HOME, { list: [item('Home', 1), item('', 2), item('Circle', 6), item('Mine', 5)] });
+    expect(slots(app).map((s) => [s.tagName, s.getAttribute('aria-current')])).toEqual([
+      ['BUTTON', 'page'],
+      ['DIV', null],
+      ['BUTTON', null],
+      ['BUTTON', null],
+    ]);
+  });
+
   it('strips the scheme from icon addresses; an item whose icon matches no tab page is shown but inert', async () => {
     const list = [
       { text: 'Home', iconPath: `https://cdn.test${icon(1, 1)}`, selectedIconPath: `http://cdn.test${icon(1, 2)}` },

@@ -19,6 +19,12 @@ export default {
   thinkAgain: "I'm thinking...",
   delete: 'Delete',
   home: 'Home',
+  // Names of controls drawn as icons only, for screen readers.
+  scan: 'Scan',
+  qrCode: 'QR code',
+  profile: 'Profile',
+  fewerPlayers: 'One player fewer',
+  morePlayers: 'One player more',
   delTips:
     '1. Account deactivation has a 7-day reconsideration period. During the reconsideration period, logging into the account is considered to be giving up the current deactivation.\r\n' +
     '2. After deactivation, all data in the account will be cleared or anonymized (including but not limited to personal information, orders, and points), please proceed with caution.\r\n' +

@@ -20,6 +20,12 @@ export default {
   thinkAgain: '我再想想',
   delete: '删除',
   home: '首页',
+  // Names of controls drawn as icons only, for screen readers.
+  scan: '扫一扫',
+  qrCode: '二维码',
+  profile: '个人资料',
+  fewerPlayers: '减少一位球员',
+  morePlayers: '增加一位球员',
   delTips:
     '1.账号注销有7天的犹豫期，犹豫期期间登录账号视作放弃本次注销\r\n' +
     '2.注销后账号内所有数据都会被清空或匿名化处理（包括但不限于个人信息资料、订单、积分等），请谨慎操作\r\n' +

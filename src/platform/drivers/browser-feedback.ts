@@ -1,5 +1,5 @@
 // Vant views behind the feedback functions; loaded on first use.
-import { createApp, h, ref } from 'vue';
+import { createApp, h, nextTick, ref } from 'vue';
 import { ActionSheet, closeToast, showConfirmDialog, showDialog, showToast, showLoadingToast } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
@@ -48,14 +48,36 @@ export async function modal(o: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: o.confirmColor,
     cancelButtonColor: o.cancelColor,
     messageAlign: 'center' as const,
+    className: 'app-modal',
   };
+  const before = document.activeElement;
+  const answer = o.showCancel === false ? showDialog(options) : showConfirmDialog(options);
+  void nextTick(nameAndFocusModal);
   try {
-    if (o.showCancel === false) await showDialog(options);
-    else await showConfirmDialog(options);
+    await answer;
     return { confirm: true, cancel: false };
   } catch {
     return { confirm: false, cancel: true };
+  } finally {
+    if (before instanceof HTMLElement && before.isConnected) before.focus();
   }
+}
+
+let modalIds = 0;
+
+/** Names the open modal by its title (else its message) and moves the focus into it, as a dialog should. */
+function nameAndFocusModal(): void {
+  const dialog = document.querySelector<HTMLElement>('.app-modal');
+  if (!dialog) return;
+  const title = dialog.querySelector('.van-dialog__header');
+  const message = dialog.querySelector('.van-dialog__message');
+  const id = (el: Element) => (el.id ||= `app-modal-${++modalIds}`);
+  dialog.removeAttribute('aria-labelledby');
+  if (title) dialog.setAttribute('aria-labelledby', id(title));
+  else if (message) dialog.setAttribute('aria-labelledby', id(message));
+  if (title && message) dialog.setAttribute('aria-describedby', id(message));
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.focus();
 }
 
 export function actionSheet(o: ActionSheetOptions): Promise<ActionSheetResult> {

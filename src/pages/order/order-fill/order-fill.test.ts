@@ -55,7 +55,7 @@ async function tick(app: TestApp, ...ids: string[]) {
 
 async function fillPlayers(app: TestApp, ...names: string[]) {
   const vm = app.page<FormVm>();
-  while (vm.peopleNum < names.length) await app.tap('[aria-label="plus"]');
+  while (vm.peopleNum < names.length) await app.tap('[aria-label="One player more"]');
   names.forEach((n, i) => (vm.playerData[i].participantName = n));
   await app.settle();
 }
@@ -190,14 +190,14 @@ describe('booking form, venue road', () => {
 
   it('takes 1 to 20 players', async () => {
     const { app } = await openFromVenue('120102');
-    await app.tap('[aria-label="minus"]');
+    await app.tap('[aria-label="One player fewer"]');
     expect(shown(app, 'people')).toBe('1');
-    for (let i = 0; i < 20; i++) await app.tap('[aria-label="plus"]');
+    for (let i = 0; i < 20; i++) await app.tap('[aria-label="One player more"]');
     expect(shown(app, 'people')).toBe('20');
     expect(app.page<FormVm>().playerData).toHaveLength(20);
     expect(app.text()).toContain('No. 20');
     expect(app.driver.toasts()).toEqual(['The number of people has reached the upper limit']);
-    await app.tap('[aria-label="minus"]');
+    await app.tap('[aria-label="One player fewer"]');
     expect(app.page<FormVm>().playerData).toHaveLength(19);
   });
 
