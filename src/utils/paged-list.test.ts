@@ -56,8 +56,10 @@ describe('paged list', () => {
 
   it('drops the answer of a query that a refresh replaced', async () => {
     const { load, pending } = manual();
-    const list = createPagedList<number>({ load });
+    let status = '0';
+    const list = createPagedList<number>({ load, query: () => ({ status }) });
     const stale = list.refresh();
+    status = '11';
     const fresh = list.refresh();
     pending[1].resolve(page([7]));
     pending[0].resolve(page(rows(100, 10)));
@@ -89,5 +91,50 @@ describe('paged list', () => {
     await retry;
     expect(list.records).toHaveLength(11);
     expect(told).toEqual(expectTold);
+  });
+
+  it('joins two overlapping refreshes of the same query into one request', async () => {
+    const { load, pending } = manual();
+    const list = createPagedList<number>({ load, query: () => ({ status: '0' }) });
+    const a = list.refresh();
+    const b = list.refresh();
+    expect(pending).toHaveLength(1);
+    pending[0].resolve(page(rows(1, 4)));
+    await Promise.all([a, b]);
+    expect(list.records).toEqual(rows(1, 4));
+    expect(list.status).toBe('done');
+    // Once it has answered, a refresh asks again.
+    const c = list.refresh();
+    expect(pending).toHaveLength(2);
+    pending[1].resolve(page([9]));
+    await c;
+    expect(list.records).toEqual([9]);
+  });
+
+  it('starts page 1 at once when refreshed while a later page loads, and drops that page', async () => {
+    const { load, pending } = manual();
+    const list = createPagedList<number>({ load });
+    const first = list.refresh();
+    pending[0].resolve(page(rows(1, 10)));
+    await first;
+    const later = list.next();
+    const again = list.refresh();
+    expect(pending.map((p) => p.current)).toEqual([1, 2, 1]);
+    pending[2].resolve(page([5]));
+    pending[1].resolve(page(rows(11, 10)));
+    await Promise.all([later, again]);
+    expect(list.records).toEqual([5]);
+    expect(list.inFlight).toBeNull();
+  });
+
+  it('ends its load in flight when the loader throws before answering', async () => {
+    const list = createPagedList<number>({
+      load: () => {
+        throw new Error('no network');
+      },
+    });
+    await list.refresh();
+    expect(list.status).toBe('error');
+    expect(list.inFlight).toBeNull();
   });
 });

@@ -1,7 +1,9 @@
 // The one paginator: pages of `size` rows from 1, the next page at the bottom, done when a page brings fewer than
-// `size` rows. One request at a time; an answer for an older query is dropped; a failed page rolls `current` back.
+// `size` rows. One request at a time: a refresh joins a first page already loading for the same query; an answer
+// for an older query is dropped; a failed page rolls `current` back.
 import { reactive } from 'vue';
 import type { ResponseEnvelope } from '@/api/types';
+import { latestWins } from './latest';
 
 export type PagedStatus = 'idle' | 'loading' | 'done' | 'error';
 
@@ -10,14 +12,21 @@ export interface PagedList<T> {
   current: number;
   size: number;
   status: PagedStatus;
-  /** Clears the list and loads page 1 (a new query drops answers of the old one). */
+  /** The load in flight, if any. */
+  readonly inFlight: Promise<void> | null;
+  /**
+   * Clears the list and loads page 1. While page 1 of the same query is loading, joins that load instead of
+   * sending it again; a new query drops answers of the old one.
+   */
   refresh(): Promise<void>;
-  /** Loads the next page, unless one is loading or the list is done. */
+  /** Loads the next page, unless one is loading (then joins it) or the list is done. */
   next(): Promise<void>;
 }
 
 export interface PagedListOptions<T> {
   size?: number;
+  /** The list's query besides the page; a refresh under another query replaces a load in flight. */
+  query?: () => unknown;
   load(page: { current: number; size: number }): Promise<ResponseEnvelope<{ records?: T[] } | null>>;
   /** Told of an envelope with a non-zero code. */
   onFail?(answer: ResponseEnvelope): void;
@@ -25,47 +34,66 @@ export interface PagedListOptions<T> {
 
 export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const size = options.size ?? 10;
-  let generation = 0;
+  const latest = latestWins();
+  const queryKey = () => JSON.stringify(options.query?.() ?? null);
+  let inFlight: { page: number; key: string; done: Promise<void> } | null = null;
+
   const list = reactive({
     records: [] as T[],
     current: 1,
     size,
     status: 'idle' as PagedStatus,
-    async refresh() {
-      generation++;
+    get inFlight() {
+      return inFlight?.done ?? null;
+    },
+    refresh() {
+      const key = queryKey();
+      if (inFlight && inFlight.page === 1 && inFlight.key === key) return inFlight.done;
+      latest.drop();
       list.records = [];
       list.current = 1;
       list.status = 'idle';
-      await fetchPage(1);
+      return fetchPage(1, key);
     },
-    async next() {
-      if (list.status === 'loading' || list.status === 'done') return;
-      await fetchPage(list.current + (list.records.length ? 1 : 0));
+    next() {
+      if (inFlight) return inFlight.done;
+      if (list.status === 'done') return Promise.resolve();
+      return fetchPage(list.current + (list.records.length ? 1 : 0), queryKey());
     },
   }) as PagedList<T>;
 
-  async function fetchPage(page: number) {
-    const mine = generation;
+  function fetchPage(page: number, key: string): Promise<void> {
+    const isLatest = latest.take();
     const before = list.current;
     list.current = page;
     list.status = 'loading';
-    try {
-      const answer = await options.load({ current: page, size });
-      if (mine !== generation) return;
-      if (answer.code !== 0) {
+    let settle!: () => void;
+    const done = new Promise<void>((resolve) => (settle = resolve));
+    const mine = { page, key, done };
+    inFlight = mine;
+    void (async () => {
+      try {
+        const answer = await options.load({ current: page, size });
+        if (!isLatest()) return;
+        if (answer.code !== 0) {
+          list.current = before;
+          list.status = 'error';
+          options.onFail?.(answer);
+          return;
+        }
+        const rows = Array.isArray(answer.data?.records) ? answer.data!.records! : [];
+        list.records = page === 1 ? rows : [...list.records, ...rows];
+        list.status = rows.length < size ? 'done' : 'idle';
+      } catch {
+        if (!isLatest()) return;
         list.current = before;
         list.status = 'error';
-        options.onFail?.(answer);
-        return;
+      } finally {
+        if (inFlight === mine) inFlight = null;
+        settle();
       }
-      const rows = Array.isArray(answer.data?.records) ? answer.data!.records! : [];
-      list.records = page === 1 ? rows : [...list.records, ...rows];
-      list.status = rows.length < size ? 'done' : 'idle';
-    } catch {
-      if (mine !== generation) return;
-      list.current = before;
-      list.status = 'error';
-    }
+    })();
+    return done;
   }
 
   return list;
