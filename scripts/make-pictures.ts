@@ -428,6 +428,52 @@ function banner(n: number): Buffer {
   return img.png();
 }
 
+// ---- mall goods (400x400): a sleeve of balls, a glove, a cap and a pack of tees on a light studio floor
+
+function goods(n: number): Buffer {
+  const img = new Raster(400, 400).fill(rect(0, 0, 400, 400), linear(0, 0, 0, 400, [hex('#f4f7f5'), hex('#dfe7e2')]));
+  img.fill(ellipse(200, 330, 150, 26), hex('#000000'), 0.12);
+  if (n === 1) {
+    img.fill(roundRect(70, 150, 330, 320, 24), linear(70, 150, 330, 320, [hex('#1f9d55'), hex('#0f5c3f')]));
+    img.fill(rect(70, 200, 330, 214), WHITE, 0.8);
+    for (const x of [125, 200, 275]) golfBall(img, x, 130, 38);
+  }
+  if (n === 2) {
+    const leather = hex('#f7f3ea');
+    img.fill(roundRect(120, 150, 280, 330, 40), leather);
+    for (let i = 0; i < 4; i++) img.fill(roundRect(122 + i * 40, 60 + (i % 3) * 12, 158 + i * 40, 200, 18), leather);
+    img.fill(roundRect(60, 190, 140, 240, 24), leather);
+    img.fill(roundRect(120, 290, 280, 330, 12), hex('#1f9d55'));
+    for (let i = 0; i < 5; i++) img.fill(circle(150 + i * 25, 240, 4), hex('#c9c1ad'));
+  }
+  if (n === 3) {
+    img.fill(
+      clip(ellipse(200, 230, 130, 110), rect(0, 0, 400, 236)),
+      linear(0, 120, 0, 236, [hex('#2f6fdf'), hex('#1d4fa8')]),
+    );
+    img.fill(ellipse(250, 245, 130, 26), hex('#1d4fa8'));
+    img.fill(circle(200, 124, 10), hex('#1d4fa8'));
+    pinFlag(img, 200, 210, 60, hex('#ffde00'));
+  }
+  if (n === 4) {
+    const colours = ['#e53e3e', '#f6ad55', '#1f9d55', '#2f6fdf', '#6739b6'];
+    colours.forEach((c, i) => {
+      const x = 110 + i * 45;
+      img.fill(
+        polygon([
+          [x - 7, 110],
+          [x + 7, 110],
+          [x + 3, 300],
+          [x - 3, 300],
+        ]),
+        hex(c),
+      );
+      img.fill(ellipse(x, 108, 18, 7), hex(c));
+    });
+  }
+  return img.png();
+}
+
 // ---- sparring partners' avatars (64x64 SVG): a head and shoulders on a light disc of the same hue
 
 const AVATAR_COLOURS: [disc: string, figure: string][] = [
@@ -471,6 +517,8 @@ const APP_PAINTERS: Record<AppPicture, Painter> = {
 function demoPainter(path: string): Painter | undefined {
   const avatar = /^\/static\/demo\/avatar-(\d)\.svg$/.exec(path);
   if (avatar) return () => avatarSvg(Number(avatar[1]));
+  const item = /^\/static\/demo\/goods-(\d)\.png$/.exec(path);
+  if (item) return () => goods(Number(item[1]));
   const m = /^\/static\/demo\/(venue|food|bay|banner)-(\d)(?:-(logo|a|b))?\.png$/.exec(path);
   if (!m) return undefined;
   const n = Number(m[2]);

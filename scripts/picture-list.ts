@@ -35,6 +35,7 @@ export const DEMO_PICTURES = [
   ...each(4, (n) => `/static/demo/bay-${n}.png` as const),
   ...each(3, (n) => `/static/demo/banner-${n}.png` as const),
   ...each(6, (n) => `/static/demo/avatar-${n}.svg` as const),
+  ...each(4, (n) => `/static/demo/goods-${n}.png` as const),
 ];
 
 export type AppPicture = (typeof APP_PICTURES)[number];

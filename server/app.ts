@@ -15,6 +15,7 @@ import { venuesHandlers } from './handlers/venues';
 import { expireUnpaid, ordersHandlers, registerOrderRoutes } from './handlers/orders';
 import { playHandlers } from './handlers/play';
 import { shopsHandlers } from './handlers/shops';
+import { userListsHandlers } from './handlers/user-lists';
 import { geocodeApp } from './fakes/geocode';
 
 export interface ServerOptions {
@@ -48,6 +49,7 @@ function allHandlers(ctx: ServerContext): Handlers {
     ...playHandlers(ctx),
     ...couponsHandlers(ctx),
     ...shopsHandlers(ctx),
+    ...userListsHandlers(ctx),
   };
 }
 

@@ -1,6 +1,8 @@
 // The demo data of the stand-in server. Each server instance works on its own deep copy.
 import type { ShopApplication } from '../src/api/shapes';
 import { demoCoupons } from './demo/coupons';
+import { demoGoods } from './demo/goods';
+import { demoUserLists } from './demo/user-lists';
 
 export interface DemoUser {
   id: string;
@@ -753,6 +755,10 @@ export const demoData = {
   /** Store entry applications; none at the start. */
   shopApplications: [] as DemoShopApplication[],
   coupons: demoCoupons(),
+  /** The mall's goods. */
+  mall: { goods: demoGoods },
+  /** Each user's shipping addresses, collections and footprint. */
+  userLists: demoUserLists,
 };
 
 /** A store entry application with the id of the user who sent it. */

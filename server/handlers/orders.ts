@@ -25,6 +25,7 @@ import {
 import { toCents } from '../../src/utils/money';
 import { bayOfDevice, freeSlots, goodsById, markSlotsTaken, parseDay, slotsOf, type GoodsSpu } from '../venues-model';
 import { idText, records } from '../fields';
+import { pageOf } from '../paging';
 import type { Store } from '../store';
 import { CHECKOUT_PATH, registerPayProvider } from '../fakes/pay-provider';
 import { placeOnSession, playsOn } from './play';
@@ -291,8 +292,6 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
   return {
     ...served,
     orderinfoPageGet: signedIn(ctx, (c, user) => {
-      const current = Math.max(1, Math.floor(Number(c.req.query('current')) || 1));
-      const size = Math.min(50, Math.max(1, Math.floor(Number(c.req.query('size')) || 10)));
       const status = c.req.query('status') ?? '';
       const deviceNo = c.req.query('deviceNo') ?? '';
       const day = today();
@@ -304,8 +303,7 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
           (!status || bookingFilterOf(o, day) === status) &&
           (!deviceNo || o.deviceNo === deviceNo),
       );
-      const records = mine.slice((current - 1) * size, current * size).map((o) => shown(o, ctx.payWindowSeconds));
-      return ok(c, { records, total: mine.length, size, current });
+      return ok(c, pageOf(c, mine, (o) => shown(o, ctx.payWindowSeconds)));
     }),
 
     // The owner reads any of their orders; a player of a booking reads that booking too (the session page
