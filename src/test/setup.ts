@@ -9,6 +9,7 @@ import { setFetch } from '@/platform/net';
 import { stopApp } from '@/platform/app';
 import { i18n, loadLocaleMessages } from '@/lang';
 import { configurePlatform } from '@/setup';
+import { resetHandOvers } from '@/utils/hand-over';
 import { stopTestApp } from './kit';
 
 configurePlatform();
@@ -26,6 +27,7 @@ afterEach(() => {
   resetRouter();
   resetEvents();
   resetTabBar();
+  resetHandOvers();
   setFetch(null);
   document.body.innerHTML = '';
 });

@@ -84,7 +84,8 @@ export default {
   pleaseSelect: 'Please select',
   modificationSuccessful: 'Modified successfully',
   addedSuccessfully: 'Added successfully',
-  soldOut: 'Sold out',
+  // Stands before a sales count, like user.collect.soleOut.
+  soldOut: 'Sold ',
   exemptPostage: 'Free shipping',
   points: 'Points',
   peopleHaveCollected: 'people have collected',

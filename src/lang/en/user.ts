@@ -75,10 +75,12 @@ export default {
     del: 'Delete',
     toStore: 'Enter the shop',
     detail: 'View details',
-    soleOut: 'Sold out',
-    goods: 'Goods',
-    store: 'Shops',
+    // Stands before a sales count ("Sold 152"): "Sold out" would call a stocked item gone.
+    soleOut: 'Sold ',
+    goods: 'Product',
+    store: 'Shop',
   },
+  deleteFavorites: 'Are you sure you want to delete favorites?',
   // Member grades
   membershipLevel: 'Member ship level',
   membershipPrivileges: 'Member ship privileges',
@@ -108,7 +110,6 @@ export default {
   number: 'Number',
   permissionSettings: 'Permission settings',
   saveChanges: 'Save changes',
-  deleteFavorites: 'Delete favorites',
   my: 'My',
   ordinaryMember: 'Ordinary member',
   stadiumOrders: 'Venue orders',

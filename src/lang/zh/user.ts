@@ -79,6 +79,7 @@ export default {
     goods: '商品',
     store: '店铺',
   },
+  deleteFavorites: '确定要删除收藏吗？',
   // Member grades
   membershipLevel: '会员等级',
   membershipPrivileges: '会员特权',
@@ -108,7 +109,6 @@ export default {
   number: '编号',
   permissionSettings: '权限设置',
   saveChanges: '保存修改',
-  deleteFavorites: '删除收藏',
   my: '我的',
   ordinaryMember: '普通会员',
   stadiumOrders: '场地订单',

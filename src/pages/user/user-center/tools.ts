@@ -22,6 +22,8 @@ export interface Tool {
 
 export const TOOLS: readonly Tool[] = [
   { icon: 'favorites', text: { key: 'user.myFavorites' }, action: { page: PAGES.userCollect } },
+  { icon: 'address', text: { key: 'user.shippingAddress' }, action: { page: PAGES.userAddressList } },
+  { icon: 'history', text: { key: 'user.myHistory' }, action: { page: PAGES.userFootprint } },
   { icon: 'feedback', text: { key: 'user.feedbackAndHelp' }, action: { tip: 'tip.hotWirePhone' } },
   { icon: 'about', text: { key: 'user.aboutUs' }, action: { tip: 'tip.hotWirePhone' } },
   { icon: 'recruitment', text: { key: 'user.localRecruitment' }, action: { tip: 'tip.comingSoon' } },
