@@ -132,6 +132,17 @@ describe('user centre', () => {
     expect(routes()).toEqual(['pages/user/user-center/index']);
   });
 
+  it.each([
+    ['My Favorites', 'pages/user/user-collect/index'],
+    ['Shipping address', 'pages/user/user-address/list/index'],
+    ['My history', 'pages/user/user-footprint/index'],
+  ])('opens %s from the tools', async (entry, route) => {
+    const { app } = await openAs('1001');
+    await tapEntry(app, entry);
+    expect(routes()).toEqual(['pages/user/user-center/index', route]);
+    expect(app.driver.toasts()).toEqual([]);
+  });
+
   it('relaunches the order list on the "to be paid" tab', async () => {
     const { app } = await openAs('1001');
     await tapEntry(app, 'To be paid');
