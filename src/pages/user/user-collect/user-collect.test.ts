@@ -70,7 +70,7 @@ describe('collections', () => {
     const { app } = await open(COLLECT);
     await app.tap('Shop');
     expect(rows(app)).toEqual([
-      expect.stringContaining('Spectrum Swing Lab | 📍 | 71 Fortune Dr | 📞 | 9495550131 | Enter the shop | Delete'),
+      expect.stringContaining('Spectrum Swing Lab | 71 Fortune Dr | 9495550131 | Enter the shop | Delete'),
       expect.stringContaining('Tustin Legacy Sim Club'),
     ]);
     await app.tap('Tustin Legacy Sim Club');
