@@ -2,7 +2,7 @@
 // edit, delete), collections (swipe to delete, shops) and the browsing history.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { nextFrames, seeText, shown, snapshot, startHarness, waitForRoute, type Harness } from './support';
+import { audit, nextFrames, seeText, shown, snapshot, startHarness, waitForRoute, type Harness } from './support';
 
 const CENTRE = '/pages/user/user-center/index';
 const COMING_SOON = 'Not yet open. Please stay tuned.';
@@ -20,9 +20,11 @@ async function signedInCentre(page: Page) {
   await page.getByRole('tab', { name: 'Email' }).tap();
   await page.locator('#login-email').fill('member@tolvane.test');
   await page.locator('#login-email-pwd').fill('golf1234');
+  await audit(page, 'the sign-in page');
   await page.locator('button[type="submit"]').tap();
   await waitForRoute(page, CENTRE);
   await seeText(page, 'Demo Member');
+  await audit(page, 'the user centre');
 }
 
 const addressRows = (page: Page) => page.locator('[data-test=address]');
@@ -47,6 +49,7 @@ describe('shipping addresses', () => {
     await expect.poll(() => defaultRows(page).count()).toBe(1);
     await expect(defaultRows(page).textContent()).resolves.toContain('Alex Chen');
     await snapshot(page, 'address-list');
+    await audit(page, 'the address list');
 
     await page.getByRole('button', { name: 'Add new address' }).tap();
     await seeText(page, 'AddShipping address');
@@ -56,28 +59,34 @@ describe('shipping addresses', () => {
     // No region yet: the save is refused.
     await page.getByRole('button', { name: 'Save now' }).tap();
     await seeText(page, 'Please select your region');
+    await audit(page, 'the new address form');
 
     await page.locator('[data-test=region]').tap();
     await shown(page.locator('.van-picker-column'));
     await pickOption(page, 0, '上海市');
     await pickOption(page, 2, '徐汇区');
     await snapshot(page, 'address-region');
+    await audit(page, 'the region picker');
     await page.getByRole('button', { name: 'Confirm' }).tap();
     await shown(page.locator('[data-test=region]', { hasText: '上海市，上海市，徐汇区' }));
     await page.getByRole('switch', { name: 'Set as default address' }).tap();
     await snapshot(page, 'address-form');
+    await audit(page, 'the filled address form');
     await page.getByRole('button', { name: 'Save now' }).tap();
 
     await waitForRoute(page, '/pages/user/user-address/list/index');
     await expect.poll(() => addressRows(page).count()).toBe(3);
     await expect.poll(() => defaultRows(page).count()).toBe(1);
     await expect(defaultRows(page).textContent()).resolves.toMatch(/Robin Li.*上海市上海市徐汇区Wangfujing Street 1/);
+    await audit(page, 'the address list with the new default');
 
     await addressRows(page).filter({ hasText: 'Robin Li' }).getByRole('button', { name: 'Edit' }).tap();
     await seeText(page, 'EditShipping address');
     await expect(page.getByPlaceholder('Please enter your name').inputValue()).resolves.toBe('Robin Li');
+    await audit(page, 'the address edit form');
     await page.getByRole('button', { name: 'Delete' }).tap();
     await seeText(page, 'Are you sure you want to delete this address?');
+    await audit(page, 'the delete question');
     await page.getByRole('button', { name: 'OK' }).tap();
 
     await waitForRoute(page, '/pages/user/user-address/list/index');
@@ -120,13 +129,16 @@ describe('collections and history', () => {
     const glove = '[data-test=collect-row]:has-text("Cabretta leather glove")';
     await shown(page.locator(glove));
     await expect(page.getByRole('button', { name: 'Delete' }).isVisible()).resolves.toBe(false);
+    await audit(page, 'the collected goods');
 
     await swipeLeft(page, glove, 90);
     await shown(page.locator(glove).getByRole('button', { name: 'Delete' }));
     await nextFrames(page);
     await snapshot(page, 'collect-swiped');
+    await audit(page, 'a swiped collection row');
     await page.locator(glove).getByRole('button', { name: 'Delete' }).tap();
     await seeText(page, 'Are you sure you want to delete favorites?');
+    await audit(page, 'the delete question');
     await page.getByRole('button', { name: 'OK' }).tap();
     await expect.poll(() => page.locator(glove).count()).toBe(0);
     await expect.poll(() => page.locator('[data-test=collect-row]').count()).toBe(2);
@@ -136,6 +148,7 @@ describe('collections and history', () => {
     await shown(page.locator('[data-test=collect-row]', { hasText: 'Spectrum Swing Lab' }));
     await seeText(page, 'Tustin Legacy Sim Club');
     await snapshot(page, 'collect-shops');
+    await audit(page, 'the collected shops');
     // The shop page is not in this build yet: the row answers with the notice and the list stays.
     await page.getByText('Tustin Legacy Sim Club', { exact: true }).tap();
     await seeText(page, COMING_SOON);
@@ -151,6 +164,7 @@ describe('collections and history', () => {
       'Tour Soft golf balls',
     );
     await snapshot(page, 'footprint');
+    await audit(page, 'the history');
     await context.close();
   });
 });
