@@ -303,7 +303,10 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
           (!status || bookingFilterOf(o, day) === status) &&
           (!deviceNo || o.deviceNo === deviceNo),
       );
-      return ok(c, pageOf(c, mine, (o) => shown(o, ctx.payWindowSeconds)));
+      return ok(
+        c,
+        pageOf(c, mine, (o) => shown(o, ctx.payWindowSeconds)),
+      );
     }),
 
     // The owner reads any of their orders; a player of a booking reads that booking too (the session page

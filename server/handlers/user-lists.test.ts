@@ -58,7 +58,7 @@ describe('shipping addresses', () => {
     ['a detail of 51 characters', { detailInfo: 'x'.repeat(51) }],
     ['a number as the name', { userName: 42 }],
     ['a default flag of "yes"', { isDefault: 'yes' }],
-    ['an id that is not a text', { id: 3001 }],
+    ['an id that is not an id', { id: '../3001' }],
   ])('refuses %s and changes nothing', async (_, change) => {
     const { call, server } = signedInServer();
     const before = JSON.stringify(server.ctx().store.userLists.addresses);

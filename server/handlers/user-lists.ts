@@ -6,6 +6,7 @@ import { signedIn } from '../context';
 import type { DemoAddress, DemoCollect, DemoFootprint } from '../demo/user-lists';
 import { goodsSpuOf } from '../demo/goods';
 import { body, fail, ok } from '../envelope';
+import { idText, texts } from '../fields';
 import { pageOf } from '../paging';
 import type { CollectRecord, CollectType, FootprintRecord, ShippingAddress } from '../../src/api/user-lists';
 
@@ -26,15 +27,11 @@ type AddressFields = Omit<Required<ShippingAddress>, 'id'>;
 
 /** The address fields of a body, trimmed, or the refusal's message. */
 function addressFields(b: Record<string, unknown>): AddressFields | string {
-  const fields = {} as Record<string, string>;
-  for (const [name, max] of Object.entries(ADDRESS_LIMITS)) {
-    const value = b[name];
-    if (typeof value !== 'string' || !value.trim()) return 'Please fill in the whole address';
-    if ([...value.trim()].length > max) return 'Please shorten the address';
-    fields[name] = value.trim();
-  }
-  if (b.isDefault !== '0' && b.isDefault !== '1') return 'Please fill in the whole address';
-  return { ...(fields as Omit<AddressFields, 'isDefault'>), isDefault: b.isDefault };
+  const fields = texts(b, ADDRESS_LIMITS);
+  if (!fields) return 'Please check the address';
+  if (Object.values(fields).some((value) => !value)) return 'Please fill in the whole address';
+  if (b.isDefault !== '0' && b.isDefault !== '1') return 'Please check the address';
+  return { ...fields, isDefault: b.isDefault };
 }
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
@@ -86,8 +83,8 @@ export function userListsHandlers(ctx: ServerContext): Handlers {
       const b = await body(c);
       const fields = addressFields(b);
       if (typeof fields === 'string') return fail(c, fields);
-      const id = b.id ?? '';
-      if (typeof id !== 'string') return fail(c, 'Address not found');
+      const id = b.id === undefined || b.id === null || b.id === '' ? '' : idText(b.id);
+      if (id === null) return fail(c, 'Address not found');
       const mine = lists.addresses.filter((a) => a.userId === user.id);
       let address: DemoAddress;
       if (id) {
@@ -124,9 +121,8 @@ export function userListsHandlers(ctx: ServerContext): Handlers {
     usercollectPost: signedIn(ctx, async (c, user) => {
       const b = await body(c);
       const type = b.type;
-      const relationId = b.relationId;
-      if (!TYPES.includes(type as CollectType) || typeof relationId !== 'string' || relationId.length > 64)
-        return fail(c, 'Please choose goods or a shop');
+      const relationId = idText(b.relationId);
+      if (!TYPES.includes(type as CollectType) || !relationId) return fail(c, 'Please choose goods or a shop');
       const exists = type === '1' ? goodsById(relationId) : venueById(relationId);
       if (!exists) return fail(c, type === '1' ? 'Goods not found' : 'Shop not found');
       const mine = (r: DemoCollect) => r.userId === user.id && r.type === type && r.relationId === relationId;
