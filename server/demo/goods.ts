@@ -1,5 +1,5 @@
 // The mall's demo goods. Prices are kept in integer cents; the wire record's dollar amounts are derived from them.
-import type { GoodsSpu } from '../../src/api/user-lists';
+import type { GoodsSpu } from '../../src/api/shapes';
 
 export interface DemoGoodsSku {
   id: string;

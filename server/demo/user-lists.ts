@@ -1,5 +1,5 @@
 // The demo member's own mall lists: shipping addresses, collections and footprint. Staff has none.
-import type { CollectType, ShippingAddress } from '../../src/api/user-lists';
+import type { CollectType, ShippingAddress } from '../../src/api/shapes';
 
 export interface DemoAddress extends Required<ShippingAddress> {
   userId: string;

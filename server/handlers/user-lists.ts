@@ -8,7 +8,7 @@ import { goodsSpuOf } from '../demo/goods';
 import { body, fail, ok } from '../envelope';
 import { idText, texts } from '../fields';
 import { pageOf } from '../paging';
-import type { CollectRecord, CollectType, FootprintRecord, ShippingAddress } from '../../src/api/user-lists';
+import type { CollectRecord, CollectType, FootprintRecord, ShippingAddress } from '../../src/api/shapes';
 
 export const MAX_ADDRESSES = 10;
 const TYPES: readonly CollectType[] = ['1', '2'];

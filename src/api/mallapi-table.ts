@@ -1,6 +1,8 @@
 import type {
   AccountBalance,
   BannerItem,
+  CollectRecord,
+  FootprintRecord,
   OrderInfo,
   OrderParticipant,
   PagedResult,
@@ -8,6 +10,7 @@ import type {
   ScanLookup,
   ScreenAnswer,
   ServerTheme,
+  ShippingAddress,
   ShopInfo,
   UserRecord,
   VenueHome,
@@ -220,13 +223,40 @@ const walletAndLists = {
   signrecordUserPost: { method: 'post', path: '/mallapi/signrecord/user', arg: 'none' },
 
   // Personal lists
-  useraddressPost: { method: 'post', path: '/mallapi/useraddress', arg: 'params', json: true },
-  useraddressPageGet: { method: 'get', path: '/mallapi/useraddress/page', arg: 'params' },
+  useraddressPost: {
+    method: 'post',
+    path: '/mallapi/useraddress',
+    arg: 'params',
+    json: true,
+    ...answer<ShippingAddress>(),
+  },
+  useraddressPageGet: {
+    method: 'get',
+    path: '/mallapi/useraddress/page',
+    arg: 'params',
+    ...answer<PagedResult<ShippingAddress>>(),
+  },
   useraddressIdDelete: { method: 'delete', path: '/mallapi/useraddress/{id}', arg: 'path' },
-  usercollectPost: { method: 'post', path: '/mallapi/usercollect', arg: 'params', json: true },
-  usercollectPageGet: { method: 'get', path: '/mallapi/usercollect/page', arg: 'params' },
+  usercollectPost: {
+    method: 'post',
+    path: '/mallapi/usercollect',
+    arg: 'params',
+    json: true,
+    ...answer<CollectRecord>(),
+  },
+  usercollectPageGet: {
+    method: 'get',
+    path: '/mallapi/usercollect/page',
+    arg: 'params',
+    ...answer<PagedResult<CollectRecord>>(),
+  },
   usercollectIdDelete: { method: 'delete', path: '/mallapi/usercollect/{id}', arg: 'path' },
-  userfootprintPageGet: { method: 'get', path: '/mallapi/userfootprint/page', arg: 'params' },
+  userfootprintPageGet: {
+    method: 'get',
+    path: '/mallapi/userfootprint/page',
+    arg: 'params',
+    ...answer<PagedResult<FootprintRecord>>(),
+  },
 } as const satisfies EndpointTable;
 
 // Venues, orders with their payment and notification endpoints, simulator play.

@@ -151,10 +151,12 @@ export interface GoodsSku {
   spuId: string;
   skuName?: string;
   salesPrice: number | string;
+  /** Mall goods: units in stock. */
+  stock?: number;
   [field: string]: unknown;
 }
 
-/** Goods record of a venue: a simulator bay ("0") or a catering item ("1"). */
+/** Goods record: a venue's simulator bay ("0") or catering item ("1"), or mall goods (no category). */
 export interface GoodsSpu {
   id: string;
   shopId: string;
@@ -168,6 +170,10 @@ export interface GoodsSpu {
   goodsCategory?: string;
   deviceNo?: string;
   scheduleList?: Schedule[];
+  /** Mall goods: the selling point, the number sold, and the user's collection of it when collected. */
+  sellPoint?: string;
+  saleNum?: number;
+  collectId?: string;
   [field: string]: unknown;
 }
 
@@ -179,6 +185,11 @@ export interface ShopInfo {
   shopBackgroundImage?: string[];
   sparringList?: string[];
   sparringCount?: number;
+  /** As a collection shows a shop. */
+  name?: string;
+  imgUrl?: string;
+  address?: string;
+  phone?: string;
   [field: string]: unknown;
 }
 
@@ -264,4 +275,37 @@ export interface ServerTheme {
   showType?: string | null;
   tabbarItem?: { info?: TabItem[] } | null;
   tabbarItemEn?: { info?: TabItem[] } | null;
+}
+
+/** One shipping address; `id` is absent until the server has saved it. */
+export interface ShippingAddress {
+  id?: string;
+  userName: string;
+  telNum: string;
+  provinceName: string;
+  cityName: string;
+  countyName: string;
+  detailInfo: string;
+  /** "1" for the user's default address. */
+  isDefault: string;
+}
+
+/** What a collection holds: "1" goods, "2" a shop. */
+export type CollectType = '1' | '2';
+
+/** One collection of the user: goods carry `goodsSpu`, shops `shopInfo`. */
+export interface CollectRecord {
+  id: string;
+  type: CollectType;
+  relationId: string;
+  createTime: string;
+  goodsSpu?: GoodsSpu;
+  shopInfo?: ShopInfo;
+}
+
+/** One visit of a goods page. */
+export interface FootprintRecord {
+  id: string;
+  createTime: string;
+  goodsSpu: GoodsSpu;
 }

@@ -2,6 +2,7 @@
 // The request function and verbs live in ./request and are re-exported here.
 import mallapi from '@/api/mallapi';
 import extra from '@/api/mallapi-extra';
+import type { ShippingAddress } from '@/api/shapes';
 
 export * from './request';
 
@@ -27,7 +28,7 @@ const api = {
   orderPay: (params: { orderId: string; orderType?: string }) => mallapi.orderinfoPayPost(params),
   userGrade: (id: string) => mallapi.usergradeIdGet(id),
   userGradeList: (params: Params) => mallapi.usergradePageGet(params),
-  userAddressSave: (params: Params) => mallapi.useraddressPost(params),
+  userAddressSave: (params: ShippingAddress) => mallapi.useraddressPost(params),
   userAddressDel: (id: string) => mallapi.useraddressIdDelete(id),
   shopInfoHome: (params: Params) => mallapi.shopinfoGetShopInfoHomeGet(params),
   shopInfoDetail: (params: { shopInfoId: string }) => mallapi.shopinfoGetShopInfoDetailGet(params),

@@ -1,6 +1,6 @@
 // Records handed from one page to the next, held in memory only: the receiver takes a record once, and nothing
 // outlives the app (a reload or a sign-out leaves no copy in storage).
-import type { ShippingAddress } from '@/api/user-lists';
+import type { ShippingAddress } from '@/api/shapes';
 
 /** What can be handed over, by name. */
 export interface HandOvers {

@@ -18,7 +18,6 @@ export const PAGES = {
   orderDetail: '/pages/order/order-detail/index',
   writeoff: '/pages/order/writeoff/index',
   orderPayResult: '/pages/order/order-pay-result/index',
-  orderConfirm: '/pages/order/order-confirm/index',
   userCenter: '/pages/user/user-center/index',
   goodsDetail: '/pages/goods/goods-detail/index',
   shopDetail: '/pages/shop/shop-detail/index',

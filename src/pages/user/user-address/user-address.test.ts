@@ -5,10 +5,12 @@ import { answering, fill, stubPage } from '@/test/forms';
 import { getCurrentPages, navigateTo, setPageLoader } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
 import { takeHandOver } from '@/utils/hand-over';
+import type { PageUrl } from '@/platform/types';
+import { PAGES } from '@/utils/page-addresses';
 import type { RegionNames } from './form/region';
 
-const LIST = '/pages/user/user-address/list/index';
-const FORM = '/pages/user/user-address/form/index';
+const LIST = PAGES.userAddressList;
+const FORM = PAGES.userAddressForm;
 const CONFIRM = 'pages/order/order-confirm/index';
 
 beforeEach(() => setPageLoader(CONFIRM, stubPage(CONFIRM)));
@@ -17,7 +19,7 @@ const routes = () => getCurrentPages().map((p) => p.route);
 
 /** The member signed in on a page below the one under test, so that stepping back has somewhere to go. */
 async function open(
-  url: string,
+  url: PageUrl,
   options: { server?: StandIn; storage?: Record<string, unknown>; fetch?: (r: Request) => Promise<Response> } = {},
 ) {
   const server = options.server ?? createServer({ testMode: true });

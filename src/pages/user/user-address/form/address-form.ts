@@ -1,5 +1,5 @@
 // What the address form reads from its hand-over key and what it checks before a save.
-import type { ShippingAddress } from '@/api/user-lists';
+import type { ShippingAddress } from '@/api/shapes';
 import { validateMobile } from '@/utils/validate';
 import type { RegionNames } from './region';
 
