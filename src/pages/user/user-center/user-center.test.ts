@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type StandIn } from '~server/app';
 import { startTestApp, type TestApp } from '@/test/kit';
 import { answering, stubPage } from '@/test/forms';
@@ -115,9 +115,9 @@ describe('user centre', () => {
     expect(qr()).toBeNull();
     await new Promise((r) => setTimeout(r, 200));
     await app.settle();
-    await new Promise((r) => setTimeout(r, 50));
     expect(base64ToString(app.page<{ qrText: string }>().qrText)).toBe('schema:user:1001');
-    expect(qr()?.src.startsWith('data:image/svg+xml')).toBe(true);
+    // The drawing library loads on first use, which takes longer on a busy machine.
+    await vi.waitFor(() => expect(qr()?.src.startsWith('data:image/svg+xml')).toBe(true), { timeout: 5000 });
   });
 
   it.each([
