@@ -80,6 +80,10 @@ describe('venues near the user', () => {
     const later = dayjs().add(2, 'day');
     await page.locator('.detail-date').tap();
     await shown(page.locator('.van-calendar'));
+    // The picker is a dialog named by its title, and it holds the focus.
+    const picker = page.getByRole('dialog', { name: 'Date' });
+    await shown(picker);
+    await expect.poll(() => picker.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await audit(page, 'the date picker', KIT_CALENDAR);
     await snapshot(page, 'calendar');
     await pickDay(page, later);
@@ -151,6 +155,9 @@ describe('venue introduction', () => {
     await snapshot(page, 'introduce');
     await page.getByText('Navigation', { exact: true }).tap();
     await seeText(page, 'Select Map Application');
+    const sheet = page.getByRole('dialog', { name: 'Select Map Application' });
+    await shown(sheet);
+    await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await audit(page, 'the map application sheet');
     await page.getByText('AutoNavi Map').tap();
     await seeText(page, 'The specified map application is not installed on this machine');

@@ -11,7 +11,7 @@ import { setNetworkTimeouts } from './platform/net';
 import { entryPage, networkTimeout, pageLoaders, routes } from './pages';
 import { PAGES } from './utils/page-addresses';
 import { showToast } from './platform/feedback';
-import { nameKitCloseControls } from './utils/kit-names';
+import { watchKitPopups } from './utils/kit-names';
 import './styles/colors.css';
 import './styles/controls.css';
 
@@ -46,7 +46,7 @@ export function startTolvane(el: Element | string, options: RunOptions = {}): St
   const App = createAppObject();
   registerApp(App);
   vue.mount(el);
-  nameKitCloseControls(document.body, () => t('tip.Close'));
+  vue.onUnmount(watchKitPopups(document.body, () => t('tip.Close')));
   // The entry page opens on its own texts; every other page waits for the whole language, which loads once the
   // first page is up.
   const startsOnEntry = resolveStartUrl(options).split('?')[0] === `/${entryPage}`;
