@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { audit, seeText, shown, snapshot, startHarness, waitForRoute, type Harness } from './support';
+import { audit, seeText, shown, smallFields, snapshot, startHarness, waitForRoute, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -87,6 +87,7 @@ describe('registration', () => {
     await waitForRoute(page, '/pages/register/index');
     await page.getByRole('tab', { name: 'Email' }).tap();
     await audit(page, 'the e-mail registration form');
+    expect(await smallFields(page)).toEqual([]);
     await page.getByPlaceholder('Please enter your email address').fill('new.golfer@tolvane.test');
     await page.getByPlaceholder('Please enter your password').fill('fairway9');
     await page.getByPlaceholder('Confirm your password').fill('fairway9');
@@ -99,6 +100,7 @@ describe('registration', () => {
     expect(page.url()).toBe(`${h.origin}/pages/code/index`);
     await seeText(page, 'n********r@tolvane.test');
     await audit(page, 'the code page');
+    expect(await smallFields(page)).toEqual([]);
     await page.keyboard.type('1234');
     await page.getByRole('button', { name: 'Register', exact: true }).tap();
     await waitForRoute(page, '/pages/home/index');

@@ -11,6 +11,7 @@ import {
   pickDay,
   seeText,
   shown,
+  smallFields,
   snapshot,
   startHarness,
   type Harness,
@@ -63,6 +64,7 @@ describe('booking and paying', () => {
     await names.nth(0).fill('Ann Member');
     await names.nth(1).fill('Ben Guest');
     await audit(page, 'the booking form');
+    expect(await smallFields(page)).toEqual([]);
     await snapshot(page, 'order-fill');
     const formTotal = (await page.locator('[data-test="total"]').textContent())!.replace('$', '').trim();
     // Not of the half-price grade: the bay's specifications plus both slots at full price, to the cent.

@@ -179,6 +179,15 @@ export async function snapshot(page: Page, name: string, options: { fullPage?: b
   await page.screenshot({ path: resolve(SHOTS_DIR, `${name}.png`), ...options });
 }
 
+/** The font sizes (px) of the visible text fields below 16px, at which a phone zooms into a field on focus. */
+export const smallFields = (page: Page): Promise<number[]> =>
+  page.$$eval('input:not([type=checkbox]):not([type=radio]), textarea', (fields) =>
+    fields
+      .filter((f) => f.getClientRects().length)
+      .map((f) => parseFloat(getComputedStyle(f).fontSize))
+      .filter((px) => px < 16),
+  );
+
 /** The accessibility rules every screen is held to: WCAG 2.1, levels A and AA. */
 export const AUDIT_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 

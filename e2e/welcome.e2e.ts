@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { audit, shown, startHarness, type Harness } from './support';
+import { audit, shown, smallFields, startHarness, type Harness } from './support';
 
 let h: Harness;
 beforeAll(async () => {
@@ -66,13 +66,8 @@ describe('entry and language', () => {
     await page.goto(h.origin + '/');
     await page.getByText('Get Started', { exact: true }).tap();
     await shown(page.getByPlaceholder('Please enter your phone number'));
-    const sizes = () =>
-      page.$$eval('input:not([type=checkbox]):not([type=radio]), textarea', (fields) =>
-        fields.filter((f) => f.getClientRects().length).map((f) => parseFloat(getComputedStyle(f).fontSize)),
-      );
-    const onSignIn = await sizes();
-    expect(onSignIn.length).toBeGreaterThan(0);
-    expect(onSignIn.filter((px) => px < 16)).toEqual([]);
+    expect(await page.locator('input').count()).toBeGreaterThan(0);
+    expect(await smallFields(page)).toEqual([]);
 
     // Two fingers moving apart on the screen, as a person zooms in.
     const cdp = await context.newCDPSession(page);
