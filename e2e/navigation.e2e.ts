@@ -70,3 +70,40 @@ describe('browser history', () => {
     await context.close();
   });
 });
+
+describe('signed out', () => {
+  it('sends a guest on "Mine" to the sign-in page and, signed in, back to the user centre', async () => {
+    const { page, context } = await h.phone({ position: DEMO_POSITION });
+    await page.goto(h.origin + '/');
+    await page.getByText('Join as Guest', { exact: true }).tap();
+    await waitForRoute(page, HOME);
+    await page.locator('.tab-bar__slot', { hasText: 'Mine' }).tap();
+    await shown(page.getByPlaceholder('Please enter your phone number'));
+    await waitForRoute(page, '/pages/login/index');
+    await expect.poll(() => page.getByText('Log Out', { exact: true }).filter({ visible: true }).count()).toBe(0);
+
+    await signInAsMember(page);
+    await waitForRoute(page, '/pages/user/user-center/index');
+    await seeText(page, 'Demo Member');
+    await context.close();
+  });
+});
+
+describe('language', () => {
+  it('relabels the tab bar in Chinese without a reload', async () => {
+    const { page, context } = await h.phone({ position: DEMO_POSITION });
+    await page.goto(h.origin + '/');
+    await page.getByText('Switch language', { exact: true }).tap();
+    await page.getByText('中文简体', { exact: true }).tap();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await seeText(page, '游客');
+    const loads = { count: 0 };
+    page.on('load', () => loads.count++);
+    await page.getByText('游客', { exact: true }).tap();
+    await waitForRoute(page, HOME);
+    const labels = () => page.locator('.tab-bar__slot:visible').allTextContents();
+    await expect.poll(async () => (await labels()).map((l) => l.trim())).toEqual(['首页', '订单', '圈子', '我的']);
+    expect(loads.count).toBe(0);
+    await context.close();
+  });
+});

@@ -1,5 +1,5 @@
 // The App object: the state every page shares, the theme, the cart badge, the heartbeat and the page start.
-import { reactive, toRaw } from 'vue';
+import { reactive, toRaw, watch } from 'vue';
 import config from '@/config';
 import { getNetworkType, getSystemInfo } from '@/platform/system';
 import { getLocation as devicePosition } from '@/platform/position';
@@ -107,6 +107,8 @@ function parseCachedTheme(text: unknown): ServerTheme | null | undefined {
 export function createAppObject() {
   const globalData = reactive(initialGlobalData()) as GlobalData;
   let platform = '';
+  // The theme record last applied; its tab labels come in both languages.
+  let applied: ServerTheme | null | undefined;
 
   const App = {
     globalData,
@@ -167,6 +169,7 @@ export function createAppObject() {
     },
 
     initTheme(record?: ServerTheme | null) {
+      applied = record;
       const theme = globalData.theme;
       for (const field of THEME_FIELDS) theme[field] = record ? record[field] : THEME_DEFAULTS[field];
       const zh = record?.tabbarItem?.info;
@@ -234,6 +237,8 @@ export function createAppObject() {
       toRaw(globalData).userOnlineTimer = setInterval(beat, HEARTBEAT_INTERVAL);
     },
   };
+  // The whole app follows a language change at once, the tab labels as well.
+  watch(getLocale, () => App.initTheme(applied), { flush: 'sync' });
   return App;
 }
 

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
 import { createServer, type StandIn } from '~server/app';
 import { startTestApp, type TestApp } from '@/test/kit';
 import { getCurrentPages, setPageLoader, switchTab } from '@/platform/router';
 import { themeCacheKey } from '@/utils/storage-keys';
+import { setLocale } from '@/lang';
 import type { ServerTheme, TabItem } from '@/App';
 import TabBar from './tabBar.vue';
 
@@ -94,6 +95,29 @@ describe('tab bar', () => {
       ['BUTTON', null],
       ['BUTTON', null],
     ]);
+  });
+
+  it('relabels at once when the language changes, on the shown tab page and on the kept ones', async () => {
+    const zh = [item('首页', 1), item('订单', 2), item('圈子', 6), item('我的', 5)];
+    const server = createServer({ testMode: true });
+    const t = { ...theme(STANDARD), tabbarItem: { info: zh } };
+    server.ctx().store.theme = t as Record<string, unknown>;
+    const app = await startTestApp({
+      server,
+      startUrl: `/${HOME}`,
+      storage: { [themeCacheKey('1')]: JSON.stringify(t) },
+    });
+    await switchTab(`/${USER}`);
+    await app.settle();
+    expect(slots(app).map((s) => s.textContent?.trim())).toEqual(['Home', 'Orders', 'Circle', 'Mine']);
+    await setLocale('zh');
+    await nextTick();
+    expect(slots(app).map((s) => s.textContent?.trim())).toEqual(['首页', '订单', '圈子', '我的']);
+    await app.tap('首页');
+    expect(slots(app).map((s) => s.textContent?.trim())).toEqual(['首页', '订单', '圈子', '我的']);
+    await setLocale('en');
+    await nextTick();
+    expect(slots(app).map((s) => s.textContent?.trim())).toEqual(['Home', 'Orders', 'Circle', 'Mine']);
   });
 
   it('strips the scheme from icon addresses; an item whose icon matches no tab page is shown but inert', async () => {

@@ -10,6 +10,7 @@ import { stopApp } from '@/platform/app';
 import { i18n, loadLocaleMessages } from '@/lang';
 import { configurePlatform } from '@/setup';
 import { resetHandOvers } from '@/utils/hand-over';
+import { resetSignedOut } from '@/utils/signed-out';
 import { stopTestApp } from './kit';
 
 configurePlatform();
@@ -25,6 +26,7 @@ afterEach(() => {
   stopApp();
   i18n.global.locale.value = 'en';
   resetRouter();
+  resetSignedOut();
   resetEvents();
   resetTabBar();
   resetHandOvers();

@@ -6,6 +6,7 @@ import { getApp } from '@/platform/app';
 import type { ResponseEnvelope, VerbOptions } from '@/api/types';
 import { STORAGE_KEYS } from './storage-keys';
 import { storeSignIn, type UserRecord } from './session';
+import { SIGNED_OUT_CODE, signedOut } from './signed-out';
 
 export type { ResponseEnvelope };
 
@@ -38,7 +39,10 @@ export function sessionHeaders(): Record<string, string> {
   };
 }
 
-/** Sends one call to the server; resolves with its envelope whatever the code, rejects when none arrives. */
+/**
+ * Sends one call to the server; resolves with its envelope whatever the code, rejects when none arrives. An answer
+ * that the session is missing or no longer good signs the user out and opens the sign-in page.
+ */
 export async function request(
   url: string,
   method: RequestMethod,
@@ -46,8 +50,10 @@ export async function request(
   // Kept for callers that pass it; it changes nothing.
   _flag?: boolean,
 ): Promise<ResponseEnvelope> {
-  const res = await send({ url: config.basePath + url, method, data: data ?? undefined, header: sessionHeaders() });
+  const header = sessionHeaders();
+  const res = await send({ url: config.basePath + url, method, data: data ?? undefined, header });
   if (!isEnvelope(res.data)) throw new Error(`No answer envelope from ${url} (HTTP ${res.statusCode})`);
+  if (res.data.code === SIGNED_OUT_CODE) void signedOut(header['third-session']);
   return res.data;
 }
 

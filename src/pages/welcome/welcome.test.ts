@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { createServer } from '~server/app';
 import { startTestApp } from '@/test/kit';
 import { getCurrentPages } from '@/platform/router';
 import { getStorageInfoSync, getStorageSync } from '@/platform/storage';
@@ -31,7 +32,9 @@ describe('welcome page', () => {
   });
 
   it('switches to the home tab at once when a session is stored', async () => {
-    await startTestApp({ storage: { third_session: 'tok', user_info: { id: '1001' } } });
+    const server = createServer({ testMode: true });
+    server.ctx().store.sessions.set('tok', '1001');
+    await startTestApp({ server, storage: { third_session: 'tok', user_info: { id: '1001' } } });
     expect(routes()).toEqual(['pages/home/index']);
   });
 
