@@ -1,7 +1,7 @@
 // Moving between pages as a phone user does: the browser's back and forward, a reload, and what a guest meets.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_POSITION, seeText, shown, startHarness, waitForRoute, type Harness } from './support';
+import { DEMO_POSITION, audit, seeText, shown, startHarness, waitForRoute, type Harness } from './support';
 
 const HOME = '/pages/home/index';
 const VENUE = '/pages/area/area-detail/index';
@@ -30,6 +30,8 @@ describe('browser history', () => {
     await page.getByText('Get Started', { exact: true }).tap();
     await signInAsMember(page);
     await waitForRoute(page, HOME);
+    await shown(page.locator('.court__name', { hasText: 'Tustin Legacy Sim Club' }));
+    await audit(page, 'the home page');
 
     await page.getByText('Tustin Legacy Sim Club').tap();
     await seeText(page, 'Main page');
@@ -37,9 +39,11 @@ describe('browser history', () => {
     // The venue's id stays out of the address.
     expect(new URL(page.url()).search).toBe('');
     await expect.poll(() => cardNames(page)).toEqual(['Bay 1 · Championship', 'VIP Lounge Bay']);
+    await audit(page, 'the venue page');
     await page.locator('.goods-card', { hasText: 'VIP Lounge Bay' }).getByText('Reservation').tap();
     await seeText(page, 'Fill in the order');
     expect(route(page)).toBe(FORM);
+    await audit(page, 'the booking form');
 
     await page.goBack({ waitUntil: 'commit' });
     await seeText(page, 'Main page');
@@ -56,6 +60,8 @@ describe('browser history', () => {
     await page.goForward({ waitUntil: 'commit' }).catch(() => null);
     await shown(page.locator('.court__name', { hasText: 'Tustin Legacy Sim Club' }));
     await waitForRoute(page, HOME);
+    await shown(page.locator('.court__name', { hasText: 'Tustin Legacy Sim Club' }));
+    await audit(page, 'the home page');
 
     await page.getByText('Tustin Legacy Sim Club').tap();
     await seeText(page, 'Main page');
@@ -81,10 +87,12 @@ describe('signed out', () => {
     await shown(page.getByPlaceholder('Please enter your phone number'));
     await waitForRoute(page, '/pages/login/index');
     await expect.poll(() => page.getByText('Log Out', { exact: true }).filter({ visible: true }).count()).toBe(0);
+    await audit(page, 'the sign-in page');
 
     await signInAsMember(page);
     await waitForRoute(page, '/pages/user/user-center/index');
     await seeText(page, 'Demo Member');
+    await audit(page, 'the user centre');
     await context.close();
   });
 });
@@ -104,6 +112,7 @@ describe('language', () => {
     const labels = () => page.locator('.tab-bar__slot:visible').allTextContents();
     await expect.poll(async () => (await labels()).map((l) => l.trim())).toEqual(['首页', '订单', '圈子', '我的']);
     expect(loads.count).toBe(0);
+    await audit(page, 'the home page in Chinese');
     await context.close();
   });
 });

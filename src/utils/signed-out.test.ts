@@ -6,6 +6,7 @@ import { getCurrentPages, navigateTo, setPageLoader } from '@/platform/router';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import api from './api';
 import { returnAddress } from './return-address';
+import { PAGES } from './page-addresses';
 import { STORAGE_KEYS } from './storage-keys';
 
 const CENTRE = '/pages/user/user-center/index';
@@ -86,12 +87,12 @@ describe('signed out', () => {
     expect(stack()).toEqual(['pages/home/index']);
   });
 
-  it.each(['login', 'register', 'code', 'welcome', 'language'])(
+  it.each(['login', 'register', 'code', 'welcome', 'language'] as const)(
     'never leaves the %s page for the sign-in page',
     async (name) => {
-      const route = `pages/${name}/index`;
+      const route = PAGES[name].slice(1);
       const app = await startTestApp({ startUrl: '/pages/home/index', storage: { third_session: 'tok-gone' } });
-      await navigateTo(`/${route}`);
+      await navigateTo(PAGES[name]);
       await app.settle();
       const before = stack();
       expect(before[before.length - 1]).toBe(route);

@@ -1,17 +1,16 @@
 // Signed out is one state: whichever call finds the session missing, invalid or expired, the stored session goes
 // once and the sign-in page opens once, with the page the user was on as its way back.
-import { homePage } from '@/pages';
+import { findRoute } from '@/pages';
 import { getApp } from '@/platform/app';
 import { getCurrentPages, navigateTo, redirectTo, switchTab } from '@/platform/router';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
 import { removeTabBarBadge } from '@/platform/tabbar';
 import { STORAGE_KEYS } from './storage-keys';
+import { PAGES } from './page-addresses';
 import { buildUrl } from './route';
 
 /** The code the server answers when a call needs a session it did not get. */
 export const SIGNED_OUT_CODE = 401;
-
-const LOGIN_PAGE = '/pages/login/index';
 
 // The account pages themselves never send the user to sign in, so no road loops.
 const STAYS = new Set([
@@ -61,12 +60,14 @@ async function openSignIn(guest: boolean): Promise<void> {
   const pages = getCurrentPages();
   const top = pages[pages.length - 1];
   if (!top || STAYS.has(top.route) || (guest && OPEN_TO_GUESTS.has(top.route))) return;
-  const login = buildUrl(LOGIN_PAGE, { reUrl: buildUrl(`/${top.route}`, top.query) });
+  const here = findRoute(top.route);
+  if (!here) return;
+  const login = buildUrl(PAGES.login, { reUrl: buildUrl(here.path, top.query) });
   // The page that needs a session gives way to the sign-in page; a back from there goes to the page below it, or to
   // the home tab when it was alone.
   if (pages.length > 1) await redirectTo(login);
   else {
-    await switchTab(homePage);
+    await switchTab(PAGES.home);
     await navigateTo(login);
   }
 }

@@ -5,7 +5,7 @@ import { startTestApp, type TestApp } from '@/test/kit';
 import { getCurrentPages, navigateBack, setPageLoader } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
 import { setLocale } from '@/lang';
-import { nextDirection } from './venue-list';
+import { nextDirection, orderVenues, type Direction, type OrderControl } from './venue-list';
 
 const DEMO = { latitude: 33.6846, longitude: -117.8265 };
 const NAMES = {
@@ -177,6 +177,60 @@ describe('home tab: tabs and venue list', () => {
     expect(app.el().querySelectorAll('.home-order__arrows')[1].getAttribute('data-state')).toBe('');
     expect(app.requests.length).toBe(before);
     expect(nextDirection('')).toBe('asc');
+  });
+
+  it('orders the venues by the control tapped last, in the direction it shows; Indoor keeps the server order', async () => {
+    const server = createServer({ testMode: true });
+    const app = await startTestApp({ server, startUrl: '/pages/home/index', driver: { position: DEMO } });
+    const answered = await server.app.fetch(
+      new Request(
+        `http://x/mallapi/shopinfo/getShopInfoPageList?size=99&longitude=${DEMO.longitude}&latitude=${DEMO.latitude}`,
+      ),
+    );
+    const records = (
+      (await answered.json()) as {
+        data: { records: { id: keyof typeof NAMES; distance: number; priceDown: number }[] };
+      }
+    ).data.records;
+    const by = (field: 'distance' | 'priceDown', sign: number) =>
+      [...records].sort((a, b) => sign * (a[field] - b[field])).map((r) => NAMES[r.id]);
+    const serverOrder = records.map((r) => NAMES[r.id]);
+    // The two orders differ, so each tap shows its own.
+    expect(by('priceDown', 1)).not.toEqual(by('distance', 1));
+
+    const controls = () => app.el().querySelectorAll<HTMLElement>('.home-order__control');
+    expect(shownVenues(app)).toEqual(serverOrder);
+    controls()[0].click();
+    await app.settle();
+    expect(shownVenues(app)).toEqual(by('distance', 1));
+    controls()[0].click();
+    await app.settle();
+    expect(shownVenues(app)).toEqual(by('distance', -1));
+    controls()[1].click();
+    await app.settle();
+    expect(shownVenues(app)).toEqual(by('priceDown', 1));
+    controls()[1].click();
+    await app.settle();
+    expect(shownVenues(app)).toEqual(by('priceDown', -1));
+    await app.tap('Indoor');
+    expect(shownVenues(app)).toEqual([NAMES['1201'], NAMES['1203']]);
+  });
+
+  it.each<[string, OrderControl | null, Direction, string[]]>([
+    ['no control: the server order', null, '', ['b', 'a', 'c', 'n']],
+    ['a control without direction: the server order', 'sales', '', ['b', 'a', 'c', 'n']],
+    ['nearest first, unknown distance last', 'sales', 'asc', ['a', 'b', 'c', 'n']],
+    ['farthest first, unknown distance still last', 'sales', 'desc', ['c', 'b', 'a', 'n']],
+    ['cheapest first, equal prices in the server order', 'price', 'asc', ['c', 'n', 'b', 'a']],
+    ['dearest first', 'price', 'desc', ['a', 'b', 'c', 'n']],
+  ])('orders venues: %s', (_, control, direction, ids) => {
+    const list = [
+      { id: 'b', distance: 2, priceDown: 30 },
+      { id: 'a', distance: 1, priceDown: '45' },
+      { id: 'c', distance: 9.5, priceDown: 20 },
+      { id: 'n', priceDown: 20 },
+    ];
+    expect(orderVenues(list, control, direction).map((v) => v.id)).toEqual(ids);
   });
 
   it('shows six sparring avatars and the people count on a card', async () => {

@@ -17,6 +17,36 @@ export function nextDirection(state: Direction): Direction {
   return state === 'asc' ? 'desc' : 'asc';
 }
 
+/** The order control tapped last: distance ("sales") or price. */
+export type OrderControl = 'sales' | 'price';
+
+// What each control orders by: the distance the server measured from the position, and the venue's lowest price.
+const ORDER_FIELD: Record<OrderControl, 'distance' | 'priceDown'> = { sales: 'distance', price: 'priceDown' };
+
+function numberOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * The venues in the order of the control tapped last and its direction; with no direction the server's order.
+ * Venues without the value (no distance while no position is known) keep their order after the others.
+ */
+export function orderVenues(list: ShopInfo[], control: OrderControl | null, direction: Direction): ShopInfo[] {
+  if (!control || !direction) return list;
+  const field = ORDER_FIELD[control];
+  const sign = direction === 'desc' ? -1 : 1;
+  return list
+    .map((venue, index) => ({ venue, index, value: numberOf(venue[field]) }))
+    .sort((a, b) => {
+      if (a.value === null || b.value === null) {
+        return a.value === b.value ? a.index - b.index : a.value === null ? 1 : -1;
+      }
+      return sign * (a.value - b.value) || a.index - b.index;
+    })
+    .map((row) => row.venue);
+}
+
 /** The city label: the first non-empty of province, town and city. */
 export function cityLabel(location: MapLocation | null | undefined): string {
   for (const name of [location?.province, location?.town, location?.city]) {
