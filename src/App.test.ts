@@ -169,11 +169,12 @@ describe('theme at launch', () => {
     expect(app.App.globalData.theme.tabbarItem.map((i) => i.text)).toEqual(texts);
   });
 
-  it('keeps the items of the language at launch after a switch', async () => {
+  it('takes the items of the new language at once after a switch', async () => {
     await setLocale('zh');
     const app = await startTestApp({ server: withTheme(serverTheme) });
     await setLocale('en');
-    await app.settle();
+    expect(app.App.globalData.theme.tabbarItem.map((i) => i.text)).toEqual(['Home', 'Orders']);
+    await setLocale('zh');
     expect(app.App.globalData.theme.tabbarItem.map((i) => i.text)).toEqual(['首页', '订单']);
   });
 });
