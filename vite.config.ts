@@ -107,6 +107,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The first page test of a file also loads the app's modules; a busy machine needs longer than the default.
+    testTimeout: 20000,
     server: { deps: { inline: [/vant/] } },
   },
 });
