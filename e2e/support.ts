@@ -72,10 +72,13 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-export async function startHarness(options: { chromiumArgs?: string[] } = {}): Promise<Harness> {
+export async function startHarness(
+  options: { chromiumArgs?: string[]; payWindowSeconds?: number } = {},
+): Promise<Harness> {
   const dist = resolve('dist');
   if (!existsSync(resolve(dist, 'index.html'))) throw new Error('No built app: run `npm run build` first');
-  const standIn = createServer({ testMode: true, distDir: dist });
+  // A short pay window lets a road watch an unpaid booking lapse.
+  const standIn = createServer({ testMode: true, distDir: dist, payWindowSeconds: options.payWindowSeconds });
   const server: ServerType = await new Promise((ok) => {
     const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
   });

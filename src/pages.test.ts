@@ -33,9 +33,11 @@ describe('route table', () => {
     expect(tabBar.list).toEqual(TAB_PAGES);
   });
 
-  it('has pull-down refresh on exactly four pages, explicitly off on the web page', () => {
+  it('has pull-down refresh on exactly five pages, explicitly off on the web page', () => {
+    // The home tab's lets a failed venue list be asked for again.
     expect(paths((r) => r.window.enablePullDownRefresh === true)).toEqual([
       '/pages/welcome/index',
+      '/pages/home/index',
       '/pages/order/order-list/index',
       '/pages/coupon/coupon-user-list/index',
       '/pages/coupon/coupon-list/index',

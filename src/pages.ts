@@ -78,7 +78,8 @@ declare module '@/platform/types' {
 
 const special: Partial<Record<PagePath, Omit<RouteEntry, 'path'>>> = {
   'pages/welcome/index': { root: true, tab: false, window: { enablePullDownRefresh: true } },
-  'pages/home/index': { root: true, tab: true, window: {} },
+  // Pulling down asks for a venue list that failed once more.
+  'pages/home/index': { root: true, tab: true, window: { enablePullDownRefresh: true } },
   'pages/goods/goods-detail/index': { root: false, tab: false, window: { navigationBarTextStyle: 'black' } },
   'pages/order/order-list/index': { root: true, tab: true, window: { enablePullDownRefresh: true } },
   'pages/user/user-center/index': { root: true, tab: true, window: {} },

@@ -77,6 +77,8 @@ export interface LivePage extends PageEntry {
   /** Title of a native title bar. */
   title: string;
   refreshing: boolean;
+  /** The navigation bar's busy mark is shown. */
+  navigationBarLoading: boolean;
   /** Counts the page's shows, so components on it can follow re-activation. */
   shows: number;
   mounted: Promise<void>;
@@ -164,6 +166,7 @@ async function createPage(url: PageUrl, expectTab: boolean | null): Promise<Live
     component: markRaw(mod.default),
     title: entry.window.titleBar?.initialTitle ?? '',
     refreshing: false,
+    navigationBarLoading: false,
     shows: 0,
     mounted,
     markMounted,
@@ -302,6 +305,18 @@ export function startPullDownRefresh(): void {
 export function stopPullDownRefresh(): void {
   const p = top();
   if (p) p.refreshing = false;
+}
+
+/** Shows the busy mark in the top page's navigation bar. */
+export function showNavigationBarLoading(): void {
+  const p = top();
+  if (p) p.navigationBarLoading = true;
+}
+
+/** Hides the top page's navigation-bar busy mark. */
+export function hideNavigationBarLoading(): void {
+  const p = top();
+  if (p) p.navigationBarLoading = false;
 }
 
 // --- browser history: the address names the top page; queries stay in the history entry's state ----------------

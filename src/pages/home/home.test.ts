@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createServer } from '~server/app';
 import { startTestApp, type TestApp } from '@/test/kit';
-import { getCurrentPages, navigateBack, setPageLoader } from '@/platform/router';
+import { getCurrentPages, navigateBack, setPageLoader, startPullDownRefresh, topPage } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
 import { setLocale } from '@/lang';
 import { nextDirection, orderVenues, type Direction, type OrderControl } from './venue-list';
@@ -80,20 +80,72 @@ describe('home tab: show sequence', () => {
     expect(app.driver.callsOf('feedback', 'modal')).toEqual([]);
   });
 
-  it('shows an empty list for an answer without data and goes no further', async () => {
+  it('shows "No data" only for an empty answer', async () => {
     const server = createServer({ testMode: true });
     const app = await startTestApp({
       server,
       startUrl: '/pages/home/index',
       driver: { position: DEMO },
       fetch: fetchWith(server, (req) =>
-        req.url.includes('/getShopInfoPageList') ? envelope({ code: 500, msg: 'busy', data: null }) : null,
+        req.url.includes('/getShopInfoPageList') ? envelope({ code: 0, msg: 'ok', data: { records: [] } }) : null,
       ),
     });
     expect(shownVenues(app)).toEqual([]);
     expect(app.text()).toContain('No data');
+    expect(app.el().querySelector('[role=alert]')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<Response>, string]>([
+    [
+      'a refusal',
+      () => envelope({ code: 500, msg: 'The venue service is busy', data: null }),
+      'The venue service is busy',
+    ],
+    ['a network failure', () => Promise.reject(new TypeError('offline')), 'Request failed, please check your network'],
+  ])('after %s shows the reason with a retry, not an empty list, and goes no further', async (_, fail, reason) => {
+    const server = createServer({ testMode: true });
+    let failing = true;
+    const app = await startTestApp({
+      server,
+      startUrl: '/pages/home/index',
+      driver: { position: DEMO },
+      fetch: fetchWith(server, (req) => (failing && req.url.includes('/getShopInfoPageList') ? fail() : null)),
+    });
+    const alert = () => app.el().querySelector('[role=alert]');
+    expect(alert()?.textContent).toContain(reason);
+    expect(app.text()).not.toContain('No data');
     expect(listQueries(app)).toHaveLength(1);
     expect(app.driver.callsOf('position', 'current')).toEqual([]);
+
+    // Still failing, the retry keeps the reason; once the server answers, the venues show near the position.
+    await app.tap('.home-venues__retry');
+    expect(alert()?.textContent).toContain(reason);
+    failing = false;
+    await app.tap('.home-venues__retry');
+    expect(alert()).toBeNull();
+    expect(shownVenues(app)).toEqual([NAMES['1201'], NAMES['1202'], NAMES['1203'], NAMES['1204']]);
+    expect(listQueries(app).map((q) => q.longitude)).toEqual(['', '', '', String(DEMO.longitude)]);
+  });
+
+  it('asks for the list again on pull-down refresh and ends the refresh on the answer', async () => {
+    const server = createServer({ testMode: true });
+    let failing = true;
+    const app = await startTestApp({
+      server,
+      startUrl: '/pages/home/index',
+      driver: { position: null },
+      fetch: fetchWith(server, (req) =>
+        failing && req.url.includes('/getShopInfoPageList') ? Promise.reject(new TypeError('offline')) : null,
+      ),
+    });
+    expect(app.el().querySelector('[role=alert]')).not.toBeNull();
+    failing = false;
+    startPullDownRefresh();
+    expect(topPage()?.refreshing).toBe(true);
+    await app.settle();
+    expect(topPage()?.refreshing).toBe(false);
+    expect(app.el().querySelector('[role=alert]')).toBeNull();
+    expect(shownVenues(app)).toHaveLength(4);
   });
 
   it('lists the venues without a position when it is denied, with no dialog', async () => {

@@ -55,16 +55,44 @@ describe('cashier', () => {
     expect(app.driver.callsOf('feedback', 'hideLoading')).toHaveLength(1);
   });
 
-  it('keeps Pay disabled when the balance query is refused', async () => {
+  it('shows a refused balance with its reason and a retry; the wallet waits, the online road stays open', async () => {
+    const server = newServer();
+    const order = seedOrder(server, { paymentPrice: 30 });
+    let refusing = true;
+    const app = await openCashier(`orderId=${order.id}`, server, {
+      fetch: (req) =>
+        refusing && req.url.includes('/getPayBalance')
+          ? Promise.resolve(Response.json({ code: 1, msg: 'The wallet service is busy', data: null }))
+          : server.app.fetch(req),
+    });
+    const alert = () => app.el().querySelector('.cashier [role=alert]');
+    expect(alert()?.textContent).toContain('The wallet service is busy');
+    expect(app.el().querySelector('[data-test="amount"]')!.textContent).toBe('0');
+    await app.tap('[data-test="kind-1"]');
+    expect(payButton(app).disabled).toBe(true);
+    await app.tap('PayPal');
+    expect(payButton(app).disabled).toBe(false);
+
+    // Retried once the server answers: the amount and the wallet come back.
+    refusing = false;
+    await app.tap('.cashier__retry');
+    expect(alert()).toBeNull();
+    expect(app.el().querySelector('[data-test="amount"]')!.textContent).toBe('30');
+    await app.tap('[data-test="kind-1"]');
+    expect(payButton(app).disabled).toBe(false);
+  });
+
+  it('leaves the online road to tell that another user’s order cannot be paid', async () => {
     const server = newServer();
     const other = seedOrder(server, { userId: '1002' });
     const app = await openCashier(`orderId=${other.id}`, server);
+    expect(app.el().querySelector('.cashier [role=alert]')?.textContent).toContain('The order was not found');
     await app.tap('PayPal');
-    expect(app.el().querySelector('[data-test="amount"]')!.textContent).toBe('0');
-    expect(payButton(app).disabled).toBe(true);
     payButton(app).click();
     await app.settle();
-    expect(app.requests.filter((r) => r.method === 'POST')).toEqual([]);
+    expect(app.driver.toasts()).toContain('The order was not found');
+    expect(routes()).toEqual(['pages/pay/index']);
+    expect(server.ctx().store.orders.payLinks).toEqual([]);
   });
 
   it.each([

@@ -216,6 +216,49 @@ describe('booking form, venue road', () => {
     expect(getCurrentPages()[0].query).toEqual({ status: '11' });
   });
 
+  it('shows a loading state while the slots load, then the slots', async () => {
+    const server = newServer();
+    const goods = goodsById(server.ctx().store, '120102')!;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const app = await startTestApp({
+      server,
+      storage: { ...signIn(server), predetermine: { ...goods, kickDate: day(1) } },
+      startUrl: `${FORM}?id=120102`,
+      fetch: async (req) => {
+        if (req.url.includes('/getShopInfoHome')) await held;
+        return server.app.fetch(req);
+      },
+    });
+    expect(shown(app, 'slots-loading')).toBe('Loading');
+    expect(app.el().querySelector('[data-test="no-slots"]')).toBeNull();
+    release();
+    await app.settle();
+    expect(app.el().querySelector('[data-test="slots-loading"]')).toBeNull();
+    expect(app.el().querySelectorAll('[data-test^="slot-"]').length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, () => Promise<Response> | null, string[]]>([
+    [
+      'a refusal shows its reason',
+      () => Promise.resolve(Response.json({ code: 1, msg: 'The venue is closed', data: null })),
+      ['The venue is closed'],
+    ],
+    ['a network failure', () => Promise.reject(new TypeError('offline')), []],
+  ])('after %s, ends the loading state without saying "No data"', async (_, answer, toasts) => {
+    const server = newServer();
+    const goods = goodsById(server.ctx().store, '120102')!;
+    const app = await startTestApp({
+      server,
+      storage: { ...signIn(server), predetermine: { ...goods, kickDate: day(1) } },
+      startUrl: `${FORM}?id=120102`,
+      fetch: (req) => (req.url.includes('/getShopInfoHome') ? answer()! : server.app.fetch(req)),
+    });
+    expect(app.el().querySelector('[data-test="slots-loading"]')).toBeNull();
+    expect(app.el().querySelector('[data-test="no-slots"]')).toBeNull();
+    expect(app.driver.toasts()).toEqual(toasts);
+  });
+
   it('shows no slots instead of failing for a bay the server does not know', async () => {
     const server = newServer();
     const app = await startTestApp({

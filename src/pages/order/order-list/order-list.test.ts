@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { getCurrentPages, setPageLoader } from '@/platform/router';
+import { defineComponent, h, watch } from 'vue';
+import { getCurrentPages, setPageLoader, startPullDownRefresh, topPage } from '@/platform/router';
 import { startTestApp, type TestApp } from '@/test/kit';
 import { day, newServer, seedOrder, signIn } from '@/test/booking-fixtures';
 import type { StandIn } from '~server/app';
@@ -128,6 +128,32 @@ describe('booking list', () => {
     expect(app.el().querySelectorAll('.booking-card')).toHaveLength(12);
   });
 
+  it('on pull-down refresh shows the navigation bar’s busy mark around starting the load, and ends the pull at once', async () => {
+    const server = newServer();
+    seedOrder(server, { name: 'Pulled' });
+    const app = await openList(server);
+    const page = topPage()!;
+    const marks: boolean[] = [];
+    const stop = watch(
+      () => page.navigationBarLoading,
+      (v) => marks.push(v),
+      { flush: 'sync' },
+    );
+    const asked = listAsks(app).length;
+    startPullDownRefresh();
+    stop();
+    expect(marks).toEqual([true, false]);
+    expect(page.refreshing).toBe(false);
+    await app.settle();
+    expect(listAsks(app)).toHaveLength(asked + 1);
+    expect(app.text()).toContain('Pulled');
+    // The mark stands in the page's own navigation bar.
+    expect(app.el().querySelector('.cu-bar [role=status]')).toBeNull();
+    page.navigationBarLoading = true;
+    await app.settle();
+    expect(app.el().querySelector('.cu-bar [role=status]')?.getAttribute('aria-label')).toBe('Loading');
+  });
+
   it('sends no second list request while one is in flight', async () => {
     const server = newServer();
     seedOrder(server, { name: 'Only' });
@@ -248,6 +274,25 @@ describe('scan road', () => {
       bid: 'L9',
       from: 'scan',
     });
+  });
+
+  it('says why when the simulator runs someone else’s session, and stays on the list', async () => {
+    const server = newServer();
+    seedOrder(server, { id: '7010', userId: '1002', isPay: '1', status: '1', deviceNo: 'SIM120102' });
+    server.ctx().store.play.sessions.push({ loadRecordBid: 'L10', orderId: '7010', participantIds: [] });
+    server.ctx().store.orders.loadingRecords.push({
+      loadRecordBid: 'L10',
+      deviceNo: 'SIM120102',
+      deviceName: 'Bay 2',
+      loadTime: '10:00:00',
+      outTime: '',
+      userIds: ['1002'],
+    });
+    const app = await openList(server, scanned);
+    expect(lookups(app)).toHaveLength(1);
+    expect(routes()).toEqual(['pages/order/order-list/index']);
+    expect(app.driver.toasts()).toContain('The simulator is in use');
+    expect(server.ctx().store.orders.loadingRecords[0].userIds).toEqual(['1002']);
   });
 
   it('stays on the empty list when the lookup offers nothing', async () => {
