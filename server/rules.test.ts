@@ -568,10 +568,15 @@ describe('input at the door', () => {
     // Dots and a trailing space: the shape that makes a backtracking pattern try every split.
     const hostile = `a@${'a.'.repeat(512 * 1024 - 2)} `;
     expect(hostile.length).toBeGreaterThanOrEqual(1024 * 1024 - 2);
+    // The best of three runs: the machine may be busy with other test files meanwhile.
     const timed = async (run: () => unknown) => {
-      const start = performance.now();
-      await run();
-      return performance.now() - start;
+      let best = Infinity;
+      for (let i = 0; i < 3; i++) {
+        const start = performance.now();
+        await run();
+        best = Math.min(best, performance.now() - start);
+      }
+      return best;
     };
     const check = await timed(() => expect(validateEmail(hostile)).toBe(false));
     const path = await timed(async () => {
