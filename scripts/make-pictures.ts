@@ -494,6 +494,26 @@ function avatarSvg(n: number): string {
   );
 }
 
+// ---- member privileges (64x64 SVG): one stroked sign on a tinted rounded square
+
+const PRIVILEGE_SIGNS: [colour: string, path: string][] = [
+  ['#1f9d55', 'M20 34l8 8 16-18'],
+  ['#f37b1d', 'M32 16v32M16 32h32'],
+  ['#0081ff', 'M18 44h28M22 20h20l4 14H18z'],
+  ['#9c26b0', 'M32 14l5 11 12 1-9 8 3 12-11-6-11 6 3-12-9-8 12-1z'],
+  ['#e54d42', 'M20 24h24v20H20zM26 24v-6h12v6'],
+  ['#1cbbb4', 'M16 40c6-14 26-14 32 0M24 26a8 8 0 1 0 16 0a8 8 0 1 0-16 0'],
+];
+
+function privilegeSvg(n: number): string {
+  const [colour, path] = PRIVILEGE_SIGNS[n - 1];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">` +
+    `<rect width="64" height="64" rx="18" fill="${colour}" fill-opacity="0.14"/><path d="${path}" fill="none" ` +
+    `stroke="${colour}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>\n`
+  );
+}
+
 // ---- the table
 
 const APP_PAINTERS: Record<AppPicture, Painter> = {
@@ -519,6 +539,8 @@ function demoPainter(path: string): Painter | undefined {
   if (avatar) return () => avatarSvg(Number(avatar[1]));
   const item = /^\/static\/demo\/goods-(\d)\.png$/.exec(path);
   if (item) return () => goods(Number(item[1]));
+  const privilege = /^\/static\/demo\/privilege-(\d)\.svg$/.exec(path);
+  if (privilege) return () => privilegeSvg(Number(privilege[1]));
   const m = /^\/static\/demo\/(venue|food|bay|banner)-(\d)(?:-(logo|a|b))?\.png$/.exec(path);
   if (!m) return undefined;
   const n = Number(m[2]);

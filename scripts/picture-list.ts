@@ -36,6 +36,7 @@ export const DEMO_PICTURES = [
   ...each(3, (n) => `/static/demo/banner-${n}.png` as const),
   ...each(6, (n) => `/static/demo/avatar-${n}.svg` as const),
   ...each(4, (n) => `/static/demo/goods-${n}.png` as const),
+  ...each(6, (n) => `/static/demo/privilege-${n}.svg` as const),
 ];
 
 export type AppPicture = (typeof APP_PICTURES)[number];

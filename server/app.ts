@@ -16,6 +16,8 @@ import { expireUnpaid, ordersHandlers, registerOrderRoutes } from './handlers/or
 import { playHandlers } from './handlers/play';
 import { shopsHandlers } from './handlers/shops';
 import { userListsHandlers } from './handlers/user-lists';
+import { memberHandlers } from './handlers/member';
+import { registerSquareLink } from './fakes/square';
 import { geocodeApp } from './fakes/geocode';
 
 export interface ServerOptions {
@@ -50,6 +52,7 @@ function allHandlers(ctx: ServerContext): Handlers {
     ...couponsHandlers(ctx),
     ...shopsHandlers(ctx),
     ...userListsHandlers(ctx),
+    ...memberHandlers(ctx),
   };
 }
 
@@ -103,6 +106,7 @@ export function createServer(options: ServerOptions = {}): StandIn {
   });
   // Outside services the app talks to.
   app.route('/', geocodeApp);
+  registerSquareLink(app);
 
   if (options.distDir) {
     const dist = options.distDir;

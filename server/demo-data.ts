@@ -59,6 +59,11 @@ export interface DemoPayLink {
   token: string;
   orderId: string;
   userId: string;
+  /** What is paid, and so the return's `appPageType`: an order ("course", the default), an upgrade or a recharge. */
+  kind?: 'course' | 'upgrade' | 'recharge';
+  /** What the provider's page shows for a link that is not an order's. */
+  title?: string;
+  amountCents?: number;
   /** Set when the payer approved on the provider's page. */
   payerId?: string;
   captured?: boolean;

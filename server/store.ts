@@ -1,4 +1,5 @@
 import { demoData, type DemoData, type DemoUser } from './demo-data';
+import { demoMember, type DemoMember } from './demo/member';
 
 export type { DemoUser };
 
@@ -8,6 +9,8 @@ export interface Store extends DemoData {
   sessions: Map<string, string>;
   /** When (ms) each session was last used; a session not found here counts as used now. */
   sessionSeen: Map<string, number>;
+  /** Grades, upgrades, recharges, points and sign-ins; dated from the store's creation. */
+  member: DemoMember;
   /** Heartbeats received, by user id (time in ms). */
   heartbeats: { userId: string; at: number }[];
   nextId(): string;
@@ -18,6 +21,7 @@ export function createStore(): Store {
   let seq = 1_800_000_000_000_000_000n;
   return {
     ...data,
+    member: structuredClone(demoMember()),
     sessions: new Map(),
     sessionSeen: new Map(),
     heartbeats: [],

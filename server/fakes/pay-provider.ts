@@ -1,5 +1,5 @@
 // Stand-in for the online payment provider: a checkout page per payment link, whose Pay button approves the
-// payment and returns to the app's payment-return page with the link's token and a payer id.
+// payment and returns to the app's payment-return page with the link's token, a payer id and the link's kind.
 import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import type { Store } from '../store';
@@ -24,11 +24,32 @@ function settled(order: DemoOrder): string | null {
   return null;
 }
 
-function checkoutPage(order: DemoOrder, link: DemoPayLink): string {
-  const amount = escapeHtml(formatMoney(order.paymentPrice));
-  const closed = settled(order);
-  const action = closed
-    ? `<p class="muted" role="status">${escapeHtml(closed)}</p>`
+interface Subject {
+  amount: number;
+  line: string;
+  /** Why it can no longer be paid, or null while it can. */
+  closed: string | null;
+}
+
+/** What a link pays: an order, or the member upgrade or wallet recharge it was made for. */
+function subjectOf(store: Store, link: DemoPayLink): Subject | null {
+  if (link.kind === 'upgrade' || link.kind === 'recharge') {
+    const records = link.kind === 'upgrade' ? store.member.upgrades : store.member.recharges;
+    const record = records.find((r) => r.id === link.orderId && r.userId === link.userId);
+    if (!record) return null;
+    const closed = record.status === '1' ? 'This payment has already been made.' : null;
+    return { amount: (link.amountCents ?? 0) / 100, line: link.title ?? '', closed };
+  }
+  const order = store.orders.records.find((o) => o.id === link.orderId);
+  return order
+    ? { amount: order.paymentPrice, line: `${order.name} · ${order.orderNo}`, closed: settled(order) }
+    : null;
+}
+
+function checkoutPage(subject: Subject, link: DemoPayLink): string {
+  const amount = escapeHtml(formatMoney(subject.amount));
+  const action = subject.closed
+    ? `<p class="muted" role="status">${escapeHtml(subject.closed)}</p>`
     : `<form method="post" action="${APPROVE_PATH}"><input type="hidden" name="token" value="${escapeHtml(link.token)}">
 <button type="submit">Pay</button></form>`;
   return `<!doctype html>
@@ -42,18 +63,20 @@ body{margin:0;font-family:-apple-system,system-ui,sans-serif;background:#f5f7fa;
 button{margin-top:26px;width:100%;height:48px;border:0;border-radius:24px;background:#ffc439;color:#111;font-size:17px;font-weight:600}
 </style></head><body><div class="card">
 <div class="brand">Pay<span>Pal</span> <small class="muted">(stand-in)</small></div>
-<div class="amount">${amount}</div><div class="muted">${escapeHtml(order.name)} · ${escapeHtml(order.orderNo)}</div>
+<div class="amount">${amount}</div><div class="muted">${escapeHtml(subject.line)}</div>
 ${action}</div></body></html>`;
 }
 
 /** Adds the provider's two pages; `store` gives the live data (a test reset swaps it). */
 export function registerPayProvider(app: Hono, store: () => Store): void {
   app.get(CHECKOUT_PATH, (c) => {
-    const { orders } = store();
-    const link = orders.payLinks.find((l) => l.token === c.req.query('token') && l.orderId === c.req.query('orderId'));
-    const order = link && orders.records.find((o) => o.id === link.orderId);
-    if (!link || !order) return c.html(invalid, 404);
-    return c.html(checkoutPage(order, link));
+    const data = store();
+    const link = data.orders.payLinks.find(
+      (l) => l.token === c.req.query('token') && l.orderId === c.req.query('orderId'),
+    );
+    const subject = link && subjectOf(data, link);
+    if (!link || !subject) return c.html(invalid, 404);
+    return c.html(checkoutPage(subject, link));
   });
 
   app.post(APPROVE_PATH, async (c) => {
@@ -61,13 +84,13 @@ export function registerPayProvider(app: Hono, store: () => Store): void {
     const form = await c.req.parseBody();
     const link = data.orders.payLinks.find((l) => l.token === form.token);
     if (!link) return c.html(invalid, 404);
-    const order = data.orders.records.find((o) => o.id === link.orderId);
-    if (!order) return c.html(invalid, 404);
-    const closed = !link.payerId && settled(order);
+    const subject = subjectOf(data, link);
+    if (!subject) return c.html(invalid, 404);
+    const closed = !link.payerId && subject.closed;
     if (closed) return c.html(`<!doctype html><title>Checkout</title><p>${escapeHtml(closed)}</p>`, 409);
     link.payerId ??= `PAYER${randomBytes(5).toString('hex').toUpperCase()}`;
     const back = new URLSearchParams({
-      appPageType: 'course',
+      appPageType: link.kind ?? 'course',
       token: link.token,
       PayerID: link.payerId,
       tenant_id: data.tenantId,

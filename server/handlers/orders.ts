@@ -29,6 +29,7 @@ import { pageOf } from '../paging';
 import type { Store } from '../store';
 import { CHECKOUT_PATH, registerPayProvider } from '../fakes/pay-provider';
 import { placeOnSession, playsOn } from './play';
+import { newPayLink, payableUpgrade, payUpgradeFromWallet } from './member';
 
 const CANCELLED = '5';
 /** Unpaid bookings one account may hold at a time. */
@@ -37,6 +38,9 @@ const NAME_MAX = 30;
 const PHONE_MAX = 20;
 const MESSAGE_MAX = 50;
 const SLOT_ID_MAX = 64;
+
+/** The cashier's order type of a member upgrade: the id is an upgrade record's, not an order's. */
+const UPGRADE = 'upgrade';
 
 const today = () => dayjs().format('YYYY-MM-DD');
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
@@ -258,6 +262,16 @@ function submitBooking(ctx: ServerContext) {
 /** GET /mallapi/useraccount/getPayBalance: what the wallet holds against what the order still owes. */
 function payBalance(ctx: ServerContext) {
   return signedIn(ctx, (c, user) => {
+    if (c.req.query('orderType') === UPGRADE) {
+      const upgrade = payableUpgrade(ctx, user, c.req.query('orderId'));
+      if (typeof upgrade === 'string') return fail(c, upgrade);
+      const balance = toCents(user.accountBalance);
+      return ok(c, {
+        accountBalance: user.accountBalance,
+        isToPay: balance >= upgrade.priceCents ? 1 : 0,
+        paymentPrice: upgrade.priceCents / 100,
+      });
+    }
     const order = payableOrder(ctx, user, c.req.query('orderId'));
     if (typeof order === 'string') return fail(c, order);
     const balance = user.accountBalance;
@@ -320,6 +334,10 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
 
     orderinfoPayBalancePost: signedIn(ctx, async (c, user) => {
       const parm = await body(c);
+      if (parm.orderType === UPGRADE) {
+        const problem = payUpgradeFromWallet(ctx, user, parm.orderId, parm.payAmount);
+        return problem ? fail(c, problem) : ok(c, true);
+      }
       const order = payableOrder(ctx, user, parm.orderId);
       if (typeof order === 'string') return fail(c, order);
       // The amount is the order's own; an amount the app shows otherwise is refused rather than charged.
@@ -336,6 +354,11 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
 
     orderinfoPayPost: signedIn(ctx, async (c, user) => {
       const parm = await body(c);
+      if (parm.orderType === UPGRADE) {
+        const upgrade = payableUpgrade(ctx, user, parm.orderId);
+        if (typeof upgrade === 'string') return fail(c, upgrade);
+        return ok(c, newPayLink(ctx, c, user, 'upgrade', upgrade, 'Member upgrade', upgrade.priceCents));
+      }
       const order = payableOrder(ctx, user, parm.orderId);
       if (typeof order === 'string') return fail(c, order);
       const link: DemoPayLink = { token: newToken(), orderId: order.id, userId: user.id };
