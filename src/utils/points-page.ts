@@ -1,0 +1,27 @@
+// What the two points pages do when shown: the balance from the server's user record, and their list anew.
+import type { AppObject } from '@/App';
+import { getApp } from '@/platform/app';
+import { showToast } from '@/platform/feedback';
+import api from './api';
+import type { PagedList } from './paged-list';
+
+interface PointsPage {
+  userInfo: { pointsCurrent?: number };
+  failMsg: string;
+  pager: PagedList<unknown>;
+}
+
+/** Reads the balance and reloads the list; a refused read shows its message. */
+export async function loadPointsPage(page: PointsPage): Promise<void> {
+  await getApp<AppObject>().initPage();
+  page.failMsg = '';
+  const list = page.pager.refresh();
+  try {
+    const res = await api.userInfoGet();
+    if (res.code === 0 && res.data && typeof res.data === 'object') page.userInfo = res.data;
+    else if (res.code !== 0) showToast({ title: res.msg, icon: 'none' });
+  } catch {
+    // The balance shown stays; the list says whether the server answers.
+  }
+  await list;
+}
