@@ -1,0 +1,153 @@
+// The member's own roads from the user centre: a grade upgrade paid from the wallet, a recharge up to the online
+// cashier, and the daily sign-in for points.
+import dayjs from 'dayjs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { HALF_PRICE_GRADE_ID } from '@/utils/orders';
+import { seeText, shown, snapshot, startHarness, waitForRoute, type Harness } from './support';
+
+const CENTRE = '/pages/user/user-center/index';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h?.close());
+beforeEach(() => h.reset());
+
+const member = () => h.standIn.ctx().store.users.find((u) => u.id === '1001')!;
+
+/** Signs the member in by e-mail and lands on the user centre. */
+async function signInToCentre(page: Page) {
+  await page.goto(`${h.origin}/pages/login/index?reUrl=${encodeURIComponent(CENTRE)}`);
+  await page.getByRole('tab', { name: 'Email' }).tap();
+  await page.locator('#login-email').fill('member@tolvane.test');
+  await page.locator('#login-email-pwd').fill('golf1234');
+  await page.locator('button[type="submit"]').tap();
+  await waitForRoute(page, CENTRE);
+  await seeText(page, 'Demo Member');
+}
+
+/** The grade card of this name on the visible member page. */
+const gradeCard = (page: Page, name: string): Locator =>
+  page.locator('.page-host:visible [data-test="grade-card"]', { hasText: name });
+
+/** Swipes the carousel one card to the left with a real touch gesture. */
+async function swipeLeft(page: Page, carousel: Locator) {
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + box.width - 30);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 30 - step * 35);
+  await touch('touchEnd', 0);
+  await cdp.detach();
+}
+
+describe('member grades', () => {
+  it('marks level 2, shows level 3 after a swipe, and upgrades to it from the wallet', async () => {
+    const { page, context } = await h.phone();
+    await signInToCentre(page);
+    await page.getByRole('button', { name: 'Membership' }).tap();
+
+    await seeText(page, 'Member ship level');
+    await shown(gradeCard(page, 'Gold').getByText('Current level', { exact: true }));
+    // Before any swipe the privileges are those of the member's own grade.
+    await seeText(page, 'Recharge bonus');
+    await snapshot(page, 'member');
+
+    // The carousel opens on the first grade; two swipes reach level 3.
+    const carousel = page.locator('.page-host:visible .member__cards');
+    await swipeLeft(page, carousel);
+    await shown(page.locator('.member__card.cur', { hasText: 'Gold' }));
+    await swipeLeft(page, carousel);
+    await seeText(page, 'Half-price hours');
+    await shown(page.locator('.member__card.cur', { hasText: 'Platinum' }));
+    const platinum = gradeCard(page, 'Platinum');
+    await shown(platinum.getByText('Level upgrade', { exact: true }));
+    // A swipe changes the page only: the member's own grade is still the one marked.
+    await shown(gradeCard(page, 'Gold').getByText('Current level', { exact: true }));
+
+    await platinum.getByRole('button', { name: '$199 Upgrade Now' }).tap();
+    await seeText(page, 'Cashier');
+    await shown(page.locator('[data-test="amount"]', { hasText: '199' }));
+    await page.getByText('Wallet payment').tap();
+    await page.getByRole('button', { name: 'Pay now' }).tap();
+
+    // The new member page reads the new grade from the server.
+    await waitForRoute(page, '/pages/user/user-member/index');
+    await shown(gradeCard(page, 'Platinum').getByText('Current level', { exact: true }));
+    await shown(gradeCard(page, 'Gold').getByRole('button', { name: '$99 Upgrade Now' }));
+    await snapshot(page, 'member-upgraded');
+    expect(member()).toMatchObject({ gradeId: HALF_PRICE_GRADE_ID, accountBalance: 301 });
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('tolvane:user_info') ?? 'null'));
+    expect(stored).toMatchObject({ gradeId: HALF_PRICE_GRADE_ID, userLevel: 3 });
+
+    // Back to the centre: the wallet has lost the grade's price.
+    for (let i = 0; i < 3; i++) await page.locator('.page-host:visible .cu-bar__back').tap();
+    await waitForRoute(page, CENTRE);
+    await page.locator('[data-test="wallet"]').tap();
+    await seeText(page, 'My Recharge');
+    await shown(page.locator('[data-test="balance"]', { hasText: '$ 301' }));
+    await context.close();
+  });
+});
+
+describe('wallet', () => {
+  it('shows $ 500, previews a recharge of 100 at level 2, and stops at the not-yet-open cashier', async () => {
+    const { page, context } = await h.phone();
+    await signInToCentre(page);
+    await page.locator('[data-test="wallet"]').tap();
+
+    await seeText(page, 'My Recharge');
+    await shown(page.locator('[data-test="balance"]', { hasText: '$ 500' }));
+    expect(await page.locator('[data-test="balance"]').textContent()).toBe('$ 500');
+    await page.locator('[data-test="recharge"]').tap();
+    await page.getByPlaceholder('Enter recharge amount').fill('100');
+    await seeText(page, 'Amount to wallet: $117.65');
+    await snapshot(page, 'wallet-recharge');
+
+    await page.getByRole('button', { name: 'Confirm' }).tap();
+    await seeText(page, 'Not yet open. Please stay tuned.');
+    // The dialog stays, and Confirm is ready again.
+    await shown(page.getByRole('button', { name: 'Confirm' }));
+    expect(await page.getByRole('button', { name: 'Confirm' }).isEnabled()).toBe(true);
+    expect(h.standIn.ctx().store.member.recharges.map((r) => r.amountCents)).toEqual([10000]);
+    expect(member().accountBalance).toBe(500);
+    await context.close();
+  });
+});
+
+describe('points and sign-in', () => {
+  it('from the points counter: 120 points, signs in once, and the record lists the new movement first', async () => {
+    const { page, context } = await h.phone();
+    await signInToCentre(page);
+    await shown(page.locator('[data-test="points"]', { hasText: '120' }));
+    await page.locator('[data-test="points"]').tap();
+
+    await seeText(page, 'My points');
+    await shown(page.locator('.page-host:visible [data-test="points"]', { hasText: '120' }));
+    await page.getByRole('button', { name: 'Sign in to receive points' }).tap();
+
+    await seeText(page, 'Points sign-in');
+    await seeText(page, '你已连续签到 3 天');
+    await page.getByRole('button', { name: 'Sign in now' }).tap();
+    await seeText(page, 'Signed in successfully!');
+    await seeText(page, '获得10积分');
+    await snapshot(page, 'signed-in');
+    await page.getByRole('button', { name: 'I understand' }).tap();
+    await shown(page.getByRole('button', { name: 'Signed in' }));
+    await seeText(page, '你已连续签到 4 天');
+    expect(member().pointsCurrent).toBe(130);
+
+    await page.getByRole('button', { name: 'View sign-in record' }).tap();
+    await seeText(page, 'Check-in points details');
+    await shown(page.locator('.page-host:visible [data-test="points"]', { hasText: '130' }));
+    const first = page.locator('.page-host:visible .points-rows__row').first();
+    await shown(first.getByText('+10', { exact: true }));
+    await shown(first.getByText(dayjs().format('YYYY-MM-DD'), { exact: false }));
+    await snapshot(page, 'sign-record-list');
+    await context.close();
+  });
+});
