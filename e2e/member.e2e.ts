@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { HALF_PRICE_GRADE_ID } from '@/utils/orders';
-import { seeText, shown, snapshot, startHarness, waitForRoute, type Harness } from './support';
+import { audit, seeText, shown, snapshot, startHarness, waitForRoute, type Harness } from './support';
 
 const CENTRE = '/pages/user/user-center/index';
 
@@ -26,6 +26,7 @@ async function signInToCentre(page: Page) {
   await page.locator('button[type="submit"]').tap();
   await waitForRoute(page, CENTRE);
   await seeText(page, 'Demo Member');
+  await audit(page, 'the user centre');
 }
 
 /** The grade card of this name on the visible member page. */
@@ -56,6 +57,7 @@ describe('member grades', () => {
     // Before any swipe the privileges are those of the member's own grade.
     await seeText(page, 'Recharge bonus');
     await snapshot(page, 'member');
+    await audit(page, 'the member page');
 
     // The carousel opens on the first grade; two swipes reach level 3.
     const carousel = page.locator('.page-host:visible .member__cards');
@@ -68,11 +70,13 @@ describe('member grades', () => {
     await shown(platinum.getByText('Level upgrade', { exact: true }));
     // A swipe changes the page only: the member's own grade is still the one marked.
     await shown(gradeCard(page, 'Gold').getByText('Current level', { exact: true }));
+    await audit(page, 'the member page at level 3');
 
     await platinum.getByRole('button', { name: '$199 Upgrade Now' }).tap();
     await seeText(page, 'Cashier');
     await shown(page.locator('[data-test="amount"]', { hasText: '199' }));
     await page.getByText('Wallet payment').tap();
+    await audit(page, 'the cashier of an upgrade');
     await page.getByRole('button', { name: 'Pay now' }).tap();
 
     // The new member page reads the new grade from the server.
@@ -80,6 +84,7 @@ describe('member grades', () => {
     await shown(gradeCard(page, 'Platinum').getByText('Current level', { exact: true }));
     await shown(gradeCard(page, 'Gold').getByRole('button', { name: '$99 Upgrade Now' }));
     await snapshot(page, 'member-upgraded');
+    await audit(page, 'the member page after the upgrade');
     expect(member()).toMatchObject({ gradeId: HALF_PRICE_GRADE_ID, accountBalance: 301 });
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('tolvane:user_info') ?? 'null'));
     expect(stored).toMatchObject({ gradeId: HALF_PRICE_GRADE_ID, userLevel: 3 });
@@ -90,6 +95,7 @@ describe('member grades', () => {
     await page.locator('[data-test="wallet"]').tap();
     await seeText(page, 'My Recharge');
     await shown(page.locator('[data-test="balance"]', { hasText: '$ 301' }));
+    await audit(page, 'the wallet after the upgrade');
     await context.close();
   });
 });
@@ -103,10 +109,12 @@ describe('wallet', () => {
     await seeText(page, 'My Recharge');
     await shown(page.locator('[data-test="balance"]', { hasText: '$ 500' }));
     expect(await page.locator('[data-test="balance"]').textContent()).toBe('$ 500');
+    await audit(page, 'the wallet');
     await page.locator('[data-test="recharge"]').tap();
     await page.getByPlaceholder('Enter recharge amount').fill('100');
     await seeText(page, 'Amount to wallet: $117.65');
     await snapshot(page, 'wallet-recharge');
+    await audit(page, 'the recharge dialog');
 
     await page.getByRole('button', { name: 'Confirm' }).tap();
     await seeText(page, 'Not yet open. Please stay tuned.');
@@ -128,17 +136,21 @@ describe('points and sign-in', () => {
 
     await seeText(page, 'My points');
     await shown(page.locator('.page-host:visible [data-test="points"]', { hasText: '120' }));
+    await audit(page, 'the points page');
     await page.getByRole('button', { name: 'Sign in to receive points' }).tap();
 
     await seeText(page, 'Points sign-in');
     await seeText(page, '你已连续签到 3 天');
+    await audit(page, 'the sign-in page');
     await page.getByRole('button', { name: 'Sign in now' }).tap();
     await seeText(page, 'Signed in successfully!');
     await seeText(page, '获得10积分');
     await snapshot(page, 'signed-in');
+    await audit(page, 'the sign-in dialog');
     await page.getByRole('button', { name: 'I understand' }).tap();
     await shown(page.getByRole('button', { name: 'Signed in' }));
     await seeText(page, '你已连续签到 4 天');
+    await audit(page, 'the sign-in page once signed in');
     expect(member().pointsCurrent).toBe(130);
 
     await page.getByRole('button', { name: 'View sign-in record' }).tap();
@@ -148,6 +160,7 @@ describe('points and sign-in', () => {
     await shown(first.getByText('+10', { exact: true }));
     await shown(first.getByText(dayjs().format('YYYY-MM-DD'), { exact: false }));
     await snapshot(page, 'sign-record-list');
+    await audit(page, 'the sign-in record list');
     await context.close();
   });
 });
