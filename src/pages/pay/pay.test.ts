@@ -4,6 +4,7 @@ import { getCurrentPages, setPageLoader } from '@/platform/router';
 import { startTestApp, type TestApp } from '@/test/kit';
 import { newServer, seedOrder, signIn } from '@/test/booking-fixtures';
 import type { StandIn } from '~server/app';
+import { HALF_PRICE_GRADE_ID } from '@/utils/orders';
 
 const stub = (name: string) => async () => ({ default: defineComponent({ name, render: () => h('p', name) }) });
 beforeEach(() => {
@@ -15,6 +16,20 @@ beforeEach(() => {
 const routes = () => getCurrentPages().map((p) => p.route);
 const payButton = (app: TestApp) => app.el().querySelector<HTMLButtonElement>('.cashier__action button')!;
 const member = (server: StandIn) => server.ctx().store.users.find((u) => u.id === '1001')!;
+/** An unpaid upgrade of the member to the third grade, as the member page creates it. */
+function seedUpgrade(server: StandIn): string {
+  const { store } = server.ctx();
+  const id = store.nextId();
+  store.member.upgrades.push({
+    id,
+    userId: '1001',
+    gradeId: HALF_PRICE_GRADE_ID,
+    priceCents: 19900,
+    status: '0',
+    createTime: '2030-01-01 10:00:00',
+  });
+  return id;
+}
 const posts = (app: TestApp, path: string) => app.requests.filter((r) => r.method === 'POST' && r.path === path);
 
 async function openCashier(query: string, server = newServer(), options: Parameters<typeof startTestApp>[0] = {}) {
@@ -152,8 +167,9 @@ describe('cashier', () => {
     ['upgrade', ['pages/pay/index', 'pages/user/user-member/index']],
   ])('after a wallet payment of kind %s opens %j', async (orderType, expected) => {
     const server = newServer();
-    const order = seedOrder(server, { paymentPrice: 10 });
-    const app = await openCashier(`orderId=${order.id}&orderType=${orderType}`, server);
+    // An upgrade is paid by the id of its upgrade record, not of an order.
+    const orderId = orderType === 'upgrade' ? seedUpgrade(server) : seedOrder(server, { paymentPrice: 10 }).id;
+    const app = await openCashier(`orderId=${orderId}&orderType=${orderType}`, server);
     expect(app.requests.find((r) => r.path.startsWith('/mallapi/useraccount/getPayBalance'))!.path).toContain(
       `orderType=${orderType}`,
     );
