@@ -143,6 +143,17 @@ describe('user centre', () => {
     expect(app.driver.toasts()).toEqual([]);
   });
 
+  it.each([
+    ['Membership', 'pages/user/user-member/index'],
+    ['[data-test=wallet]', 'pages/user/user-store-value/index'],
+    ['[data-test=points]', 'pages/user/user-points-record/index'],
+  ])('opens %s as its page, without the coming-soon notice', async (target, route) => {
+    const { app } = await openAs('1001');
+    await app.tap(target);
+    expect(routes()).toEqual(['pages/user/user-center/index', route]);
+    expect(app.driver.toasts()).toEqual([]);
+  });
+
   it('relaunches the order list on the "to be paid" tab', async () => {
     const { app } = await openAs('1001');
     await tapEntry(app, 'To be paid');
