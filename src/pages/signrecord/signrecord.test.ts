@@ -127,7 +127,7 @@ describe('sign-in', () => {
     expect(app.text()).toContain('你已连续签到 4 天');
     expect(reached()).toHaveLength(4);
     expect(signButton(app).textContent!.trim()).toBe('Signed in');
-    expect(getStorageSync<{ pointsCurrent: number }>('user_info')!.pointsCurrent).toBe(130);
+    expect(getStorageSync('user_info')).toMatchObject({ pointsCurrent: 130 });
 
     // Closed now: a tap still reaches the page and sends nothing.
     signButton(app).click();

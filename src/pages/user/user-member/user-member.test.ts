@@ -33,7 +33,11 @@ const buttonOf = (app: TestApp, name: string) => card(app, name).querySelector<H
 
 async function openMember(
   userId = '1001',
-  options: { server?: StandIn; fetch?: (r: Request) => Response | Promise<Response>; stored?: object } = {},
+  options: {
+    server?: StandIn;
+    fetch?: (r: Request) => Response | Promise<Response>;
+    stored?: Record<string, unknown>;
+  } = {},
 ) {
   const server = options.server ?? newServer();
   const app = await startTestApp({
@@ -88,7 +92,7 @@ describe('member page', () => {
     expect(app.text()).toContain('Half-price hours');
     expect(app.el().querySelector('.member__card.cur')!.textContent).toContain('Platinum');
     expect(app.page<{ userLevel: number }>().userLevel).toBe(2);
-    expect(getStorageSync<{ userLevel: number }>('user_info')!.userLevel).toBe(2);
+    expect(getStorageSync('user_info')).toMatchObject({ userLevel: 2 });
     expect(tagOf(app, 'Gold')).toBe('Current level');
     expect(tagOf(app, 'Platinum')).toBe('Level upgrade');
   });
