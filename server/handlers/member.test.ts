@@ -152,6 +152,22 @@ describe('grades and upgrades', () => {
     expect(user(s)).toMatchObject({ gradeId: HALF_PRICE_GRADE_ID, accountBalance: 500 });
     expect((await call(s, 'GET', `/mallapi/userrecord/getUserRecord/${data.orderId}`)).data.status).toBe('1');
   });
+
+  it('refuses to confirm an online payment of an upgrade that the wallet paid meanwhile', async () => {
+    const s = server();
+    const { data } = await call(s, 'POST', '/mallapi/userrecord/create', { upgradedId: HALF_PRICE_GRADE_ID });
+    const link = await call(s, 'POST', '/mallapi/orderinfo/pay', { orderId: data.orderId, orderType: 'upgrade' });
+    const { back } = await approve(s, link.data);
+    await call(s, 'POST', '/mallapi/orderinfo/payBalance', { orderId: data.orderId, orderType: 'upgrade' });
+    const late = await call(s, 'GET', `/mallapi/userrecord/upgradeDeduct?token=${back.token}&payerID=${back.PayerID}`);
+    expect(late).toMatchObject({ code: 1, msg: 'The upgrade has been paid' });
+    expect(user(s)).toMatchObject({ gradeId: HALF_PRICE_GRADE_ID, accountBalance: 301 });
+    // Its checkout page no longer offers to pay.
+    const url = new URL(link.data);
+    const page = await (await s.app.fetch(new Request(`http://stand-in${url.pathname}${url.search}`))).text();
+    expect(page).toContain('This payment has already been made.');
+    expect(page).not.toContain('<form');
+  });
 });
 
 describe('wallet recharge', () => {
