@@ -6,12 +6,21 @@ import type {
   OrderInfo,
   OrderParticipant,
   PagedResult,
+  PayConfirmed,
+  PayState,
   PlayFigures,
+  PointsRecord,
+  RechargeAnswer,
   ScanLookup,
   ScreenAnswer,
   ServerTheme,
   ShippingAddress,
   ShopInfo,
+  SignInConfig,
+  SignInRecord,
+  SignInResult,
+  UpgradeCreated,
+  UserGrade,
   UserRecord,
   VenueHome,
 } from './shapes';
@@ -103,8 +112,13 @@ const usersAndGrades = {
   usergradeNotifyPost: { method: 'post', path: '/mallapi/usergrade/notify', arg: 'none' },
   usergradeNotifyPut: { method: 'put', path: '/mallapi/usergrade/notify', arg: 'none' },
   usergradeNotifyDelete: { method: 'delete', path: '/mallapi/usergrade/notify', arg: 'none' },
-  usergradePageGet: { method: 'get', path: '/mallapi/usergrade/page', arg: 'params' },
-  usergradeIdGet: { method: 'get', path: '/mallapi/usergrade/{id}', arg: 'path' },
+  usergradePageGet: {
+    method: 'get',
+    path: '/mallapi/usergrade/page',
+    arg: 'params',
+    ...answer<PagedResult<UserGrade>>(),
+  },
+  usergradeIdGet: { method: 'get', path: '/mallapi/usergrade/{id}', arg: 'path', ...answer<UserGrade>() },
   usergradeIdDelete: { method: 'delete', path: '/mallapi/usergrade/{id}', arg: 'path' },
 
   // Grade privileges
@@ -148,18 +162,39 @@ const usersAndGrades = {
 
   // Grade upgrade records
   userrecordGet: { method: 'get', path: '/mallapi/userrecord', arg: 'none' },
-  userrecordCreatePost: { method: 'post', path: '/mallapi/userrecord/create', arg: 'params', json: true },
-  userrecordGetUserRecordIdGet: { method: 'get', path: '/mallapi/userrecord/getUserRecord/{id}', arg: 'path' },
+  userrecordCreatePost: {
+    method: 'post',
+    path: '/mallapi/userrecord/create',
+    arg: 'params',
+    json: true,
+    ...answer<UpgradeCreated>(),
+  },
+  userrecordGetUserRecordIdGet: {
+    method: 'get',
+    path: '/mallapi/userrecord/getUserRecord/{id}',
+    arg: 'path',
+    ...answer<PayState>(),
+  },
   userrecordPayPost: { method: 'post', path: '/mallapi/userrecord/pay', arg: 'params', json: true },
   userrecordPayBalancePost: { method: 'post', path: '/mallapi/userrecord/payBalance', arg: 'params', json: true },
-  userrecordUpgradeDeductGet: { method: 'get', path: '/mallapi/userrecord/upgradeDeduct', arg: 'params' },
+  userrecordUpgradeDeductGet: {
+    method: 'get',
+    path: '/mallapi/userrecord/upgradeDeduct',
+    arg: 'params',
+    ...answer<PayConfirmed>(),
+  },
   userrecordIdGet: { method: 'get', path: '/mallapi/userrecord/{id}', arg: 'path' },
 } as const satisfies EndpointTable;
 
 // Wallet, referral and distribution, points, sign-in and personal lists.
 const walletAndLists = {
   // Stored-value accounts
-  useraccountDeductGet: { method: 'get', path: '/mallapi/useraccount/deduct', arg: 'params' },
+  useraccountDeductGet: {
+    method: 'get',
+    path: '/mallapi/useraccount/deduct',
+    arg: 'params',
+    ...answer<PayConfirmed>(),
+  },
   useraccountGetBalanceGet: {
     method: 'get',
     path: '/mallapi/useraccount/getBalance',
@@ -171,8 +206,15 @@ const walletAndLists = {
     method: 'get',
     path: '/mallapi/useraccount/queryRechargeStatus/{id}',
     arg: 'path',
+    ...answer<PayState>(),
   },
-  useraccountRechargePost: { method: 'post', path: '/mallapi/useraccount/recharge', arg: 'params', json: true },
+  useraccountRechargePost: {
+    method: 'post',
+    path: '/mallapi/useraccount/recharge',
+    arg: 'params',
+    json: true,
+    ...answer<RechargeAnswer>(),
+  },
   useraccountIdGet: { method: 'get', path: '/mallapi/useraccount/{id}', arg: 'path' },
   useraccountIdDelete: { method: 'delete', path: '/mallapi/useraccount/{id}', arg: 'path' },
 
@@ -217,10 +259,20 @@ const walletAndLists = {
 
   // Points and sign-in
   pointsconfigGet: { method: 'get', path: '/mallapi/pointsconfig', arg: 'none' },
-  pointsrecordPageGet: { method: 'get', path: '/mallapi/pointsrecord/page', arg: 'params' },
-  signconfigPageGet: { method: 'get', path: '/mallapi/signconfig/page', arg: 'params' },
-  signrecordUserGet: { method: 'get', path: '/mallapi/signrecord/user', arg: 'none' },
-  signrecordUserPost: { method: 'post', path: '/mallapi/signrecord/user', arg: 'none' },
+  pointsrecordPageGet: {
+    method: 'get',
+    path: '/mallapi/pointsrecord/page',
+    arg: 'params',
+    ...answer<PagedResult<PointsRecord>>(),
+  },
+  signconfigPageGet: {
+    method: 'get',
+    path: '/mallapi/signconfig/page',
+    arg: 'params',
+    ...answer<PagedResult<SignInConfig>>(),
+  },
+  signrecordUserGet: { method: 'get', path: '/mallapi/signrecord/user', arg: 'none', ...answer<SignInRecord>() },
+  signrecordUserPost: { method: 'post', path: '/mallapi/signrecord/user', arg: 'none', ...answer<SignInResult>() },
 
   // Personal lists
   useraddressPost: {

@@ -308,4 +308,68 @@ export interface FootprintRecord {
   id: string;
   createTime: string;
   goodsSpu: GoodsSpu;
+/** One privilege of a member grade. */
+export interface UserGradePrivilege {
+  img: string;
+  name: string;
+  desc: string;
+}
+
+/** A member grade; the user record's `gradeId` points to one. */
+export interface UserGrade {
+  id: string;
+  level: number;
+  gradeName: string;
+  upgradePrice: number;
+  privileges: UserGradePrivilege[];
+}
+
+/** What creating an upgrade answers: the id the cashier takes it by, with order type "upgrade". */
+export interface UpgradeCreated {
+  orderId: string;
+}
+
+/** What a recharge answers: the address of its online cashier. */
+export interface RechargeAnswer {
+  cashierUrl: string;
+}
+
+/** A confirmed online payment of an upgrade or a recharge. */
+export interface PayConfirmed {
+  orderId: string;
+}
+
+/** The state of an upgrade or a recharge: `status` "1" once paid. */
+export interface PayState {
+  id: string;
+  status: string;
+}
+
+/** One movement of points. */
+export interface PointsRecord {
+  id?: string;
+  description: string;
+  amount: number;
+  createTime: string;
+  /** "sign" for the points of a daily sign-in. */
+  recordType?: string;
+}
+
+/** The caller's sign-in days. */
+export interface SignInRecord {
+  cumulateDays: number;
+  continuDays: number;
+  /** "1" once the user has signed in on the server's current day. */
+  signedToday: string;
+}
+
+/** One step of the sign-in row. */
+export interface SignInConfig {
+  name: string;
+  posts: number;
+}
+
+/** What a sign-in answers: the new record and the points it booked. */
+export interface SignInResult extends SignInRecord {
+  posts: number;
 }

@@ -1,48 +1,14 @@
-// Member grades, the wallet's recharge credit and the daily sign-in as the server sends them, with their pure
-// rules. The stand-in server credits recharges with the same rules, so this module imports nothing of the app.
+// The pure rules of member grades, the wallet's recharge credit and the daily sign-in. The stand-in server credits recharges with the same rules, so this module imports nothing of the app.
 import { toCents } from './money';
 
-export interface UserGradePrivilege {
-  img: string;
-  name: string;
-  desc: string;
-}
-
-export interface UserGrade {
-  id: string;
-  level: number;
-  gradeName: string;
-  upgradePrice: number;
-  privileges: UserGradePrivilege[];
-}
-
-/** One movement of points. */
-export interface PointsRecord {
-  id?: string;
-  description: string;
-  amount: number;
-  createTime: string;
-  /** "sign" for the points of a daily sign-in. */
-  recordType?: string;
-}
-
-export interface SignInRecord {
-  cumulateDays: number;
-  continuDays: number;
-  /** "1" once the user has signed in on the server's current day. */
-  signedToday: string;
-}
-
-/** One step of the sign-in row. */
-export interface SignInConfig {
-  name: string;
-  posts: number;
-}
-
-/** What a sign-in answers: the new record and the points it booked. */
-export interface SignInResult extends SignInRecord {
-  posts: number;
-}
+export type {
+  PointsRecord,
+  SignInConfig,
+  SignInRecord,
+  SignInResult,
+  UserGrade,
+  UserGradePrivilege,
+} from '../api/shapes';
 
 /** `recordType` of the points that a daily sign-in books. */
 export const SIGN_RECORD_TYPE = 'sign';
