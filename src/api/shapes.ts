@@ -308,6 +308,8 @@ export interface FootprintRecord {
   id: string;
   createTime: string;
   goodsSpu: GoodsSpu;
+}
+
 /** One privilege of a member grade. */
 export interface UserGradePrivilege {
   img: string;
