@@ -110,10 +110,12 @@ describe('user centre', () => {
 
   it('draws the identity code of the user id 100 ms after opening it', async () => {
     const { app } = await openAs('1001');
-    await app.tap('[data-test=show-qrcode]');
     const qr = () => document.querySelector('.qr-code__img') as HTMLImageElement | null;
+    (app.el().querySelector('[data-test=show-qrcode]') as HTMLElement).click();
+    // A timer due before the drawing's runs first, whatever the machine's load.
+    await new Promise((r) => setTimeout(r, 90));
     expect(qr()).toBeNull();
-    await new Promise((r) => setTimeout(r, 200));
+    await new Promise((r) => setTimeout(r, 110));
     await app.settle();
     expect(base64ToString(app.page<{ qrText: string }>().qrText)).toBe('schema:user:1001');
     // The drawing library loads on first use, which takes longer on a busy machine.
