@@ -18,6 +18,8 @@ import { shopsHandlers } from './handlers/shops';
 import { userListsHandlers } from './handlers/user-lists';
 import { memberHandlers } from './handlers/member';
 import { registerSquareLink } from './fakes/square';
+import { FORM_OVERHEAD, MAX_UPLOAD_BYTES, registerFileRoutes, UPLOAD_PATH } from './handlers/files';
+import { profileHandlers } from './handlers/profile';
 import { geocodeApp } from './fakes/geocode';
 
 export interface ServerOptions {
@@ -31,8 +33,8 @@ export interface ServerOptions {
 
 /** Largest JSON body taken, and largest upload. */
 export const JSON_BODY_MAX = 1024 * 1024;
-export const UPLOAD_BODY_MAX = 10 * 1024 * 1024;
-const UPLOAD_PATH = '/mallapi/file/upload';
+/** A picture of up to 10 MiB with the form around it. */
+export const UPLOAD_BODY_MAX = MAX_UPLOAD_BYTES + FORM_OVERHEAD;
 
 const tooLarge = (c: Context) => c.json({ code: 413, data: null, msg: 'The request is too large' }, 413);
 
@@ -53,6 +55,7 @@ function allHandlers(ctx: ServerContext): Handlers {
     ...shopsHandlers(ctx),
     ...userListsHandlers(ctx),
     ...memberHandlers(ctx),
+    ...profileHandlers(ctx),
   };
 }
 
@@ -96,6 +99,7 @@ export function createServer(options: ServerOptions = {}): StandIn {
     getOwnPropertyDescriptor: (_, name) => Reflect.getOwnPropertyDescriptor(handlers, name),
   });
   registerOrderRoutes(app, () => ctx);
+  registerFileRoutes(app, () => ctx);
   // A row without a handler is refused; one sent with a session that is not known is told so, like any other.
   registerEndpoints(app, live, {
     unserved: () => (c) => {

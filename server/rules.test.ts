@@ -2,7 +2,7 @@
 // that lapse, one payment per order, guess limits, sessions that end, and input refused at the door.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
-import { createServer, JSON_BODY_MAX, type StandIn } from './app';
+import { createServer, JSON_BODY_MAX, UPLOAD_BODY_MAX, type StandIn } from './app';
 import { EXPIRED_MSG, SESSION_IDLE_MS } from './context';
 import { NOT_OFFERED_MSG } from './endpoints';
 import { UNPAID_MAX } from './handlers/orders';
@@ -518,7 +518,7 @@ describe('input at the door', () => {
   it.each([
     ['a JSON body over 1 MB', '/mallapi/orderinfo/sub', 'application/json', JSON_BODY_MAX + 1],
     ['a form over 1 MB', '/fakes/pay/approve', 'application/x-www-form-urlencoded', JSON_BODY_MAX + 1],
-    ['an upload over 10 MB', '/mallapi/file/upload', 'application/octet-stream', 10 * 1024 * 1024 + 1],
+    ['an upload over 10 MB with its form', '/mallapi/file/upload', 'application/octet-stream', UPLOAD_BODY_MAX + 1],
   ])('%s is refused with 413 and an envelope', async (_, path, type, size) => {
     const server = standIn();
     const before = state(server);

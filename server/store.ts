@@ -1,5 +1,6 @@
 import { demoData, type DemoData, type DemoUser } from './demo-data';
 import { demoMember, type DemoMember } from './demo/member';
+import type { UploadedFile } from './handlers/files';
 
 export type { DemoUser };
 
@@ -13,6 +14,8 @@ export interface Store extends DemoData {
   member: DemoMember;
   /** Heartbeats received, by user id (time in ms). */
   heartbeats: { userId: string; at: number }[];
+  /** Pictures uploaded, in order; kept in memory only. */
+  uploads: UploadedFile[];
   nextId(): string;
 }
 
@@ -25,6 +28,7 @@ export function createStore(): Store {
     sessions: new Map(),
     sessionSeen: new Map(),
     heartbeats: [],
+    uploads: [],
     nextId: () => String(++seq),
   };
 }

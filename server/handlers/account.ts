@@ -6,6 +6,7 @@ import { body, fail, ok } from '../envelope';
 import { texts } from '../fields';
 import { publicUser } from '../users';
 import { EMAIL_MAX, validateEmail, validateMobile, validatePwd } from '../../src/utils/field-rules';
+import { sendBindCode } from './profile';
 
 const CALLING_CODE = /^\+\d{1,4}$/;
 const PHONE_MAX = 20;
@@ -131,6 +132,7 @@ export function accountHandlers(ctx: ServerContext): Handlers {
 
   return {
     phoneCodeGet: (c) => {
+      if (c.req.query('type') === '2') return sendBindCode(ctx, c);
       const phone = text(c.req.query('phone'));
       // Sign-in sends the calling code as countryCode, registration as code.
       const countryCode = text(c.req.query('countryCode') ?? c.req.query('code'));
