@@ -134,6 +134,11 @@ export interface UploadOptions {
   formData?: Record<string, string>;
   header?: Record<string, string>;
   timeout?: number;
+  /**
+   * Whole percent sent so far. The built app reports as the bytes go out; a replaced fetch (tests) reports only
+   * 100 once the answer is there.
+   */
+  onProgress?: (percent: number) => void;
 }
 
 export interface UploadResult {
@@ -142,12 +147,40 @@ export interface UploadResult {
   data: string;
 }
 
+// fetch cannot report how much of a body went out, so the built app uploads with XMLHttpRequest.
+function xhrUpload(url: string, form: FormData, options: UploadOptions, timeout: number): Promise<UploadResult> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', url);
+    for (const [k, v] of Object.entries(options.header ?? {})) xhr.setRequestHeader(k, v);
+    xhr.timeout = timeout;
+    let last = -1;
+    const report = (percent: number) => {
+      if (percent === last) return;
+      last = percent;
+      options.onProgress?.(percent);
+    };
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable && e.total > 0) report(Math.floor((e.loaded * 100) / e.total));
+    };
+    xhr.onload = () => {
+      report(100);
+      resolve({ statusCode: xhr.status, data: xhr.responseText });
+    };
+    xhr.onerror = () => reject(new Error('Upload failed'));
+    xhr.onabort = () => reject(new Error('Upload aborted'));
+    xhr.ontimeout = () => reject(new Error(`Upload timed out after ${timeout} ms`));
+    xhr.send(form);
+  });
+}
+
 /** Uploads one file as multipart form data. */
 export function uploadFile(options: UploadOptions): Promise<UploadResult> {
   const timeout = options.timeout ?? networkTimeoutOf('uploadFile');
   const form = new FormData();
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v);
   form.append(options.name, options.file, options.fileName ?? 'file');
+  if (!fetchImpl && typeof XMLHttpRequest !== 'undefined') return xhrUpload(absolute(options.url), form, options, timeout);
   return timed(timeout, async (signal) => {
     const res = await currentFetch()(absolute(options.url), {
       method: 'POST',
@@ -155,6 +188,8 @@ export function uploadFile(options: UploadOptions): Promise<UploadResult> {
       body: form,
       signal,
     });
-    return { statusCode: res.status, data: await res.text() };
+    const data = await res.text();
+    options.onProgress?.(100);
+    return { statusCode: res.status, data };
   });
 }

@@ -179,6 +179,52 @@ export interface ScannerDriver {
   setFullScreen(on: boolean): void;
 }
 
+/** A picture the user chose: a temporary file path and its size in bytes. */
+export interface ChosenImage {
+  path: string;
+  size: number;
+}
+
+export interface ImageSize {
+  width: number;
+  height: number;
+}
+
+export type ImageFileType = 'png' | 'jpg';
+
+/** Draw a picture at `drawWidth` × `drawHeight`, then export one rectangle of that drawing. */
+export interface ImageExportOptions {
+  src: string;
+  drawWidth: number;
+  drawHeight: number;
+  /** The rectangle, in the drawing's pixels. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** Output size in pixels; when absent, the rectangle at the screen's pixel density. */
+  destWidth?: number;
+  destHeight?: number;
+  fileType: ImageFileType;
+  /** 0 to 1; used by lossy types. */
+  quality: number;
+}
+
+export interface ImageDriver {
+  /** Lets the user pick one picture (album or camera); null when the choice was cancelled. */
+  choose(): Promise<ChosenImage | null>;
+  /** Reads a picture's size; rejects when it cannot be read as a picture. */
+  info(path: string): Promise<ImageSize>;
+  /** Exports the rectangle as a temporary file; resolves with its path. */
+  exportRect(options: ImageExportOptions): Promise<string>;
+  /** Shows pictures full screen, starting at `current`. */
+  preview(urls: string[], current: number): void;
+  /** Writes a Base64 data text ("data:image/png;base64,…") to a temporary file. */
+  base64ToFile(data: string): Promise<string>;
+  /** The content of a temporary file this driver made. */
+  fileBlob(path: string): Promise<Blob>;
+}
+
 /**
  * Everything that needs a device or a person. Later device areas (position, scanner, images…) are added to this
  * interface by declaration merging where they are introduced.
@@ -189,6 +235,7 @@ export interface Driver {
   device: DeviceDriver;
   position: PositionDriver;
   scanner: ScannerDriver;
+  images: ImageDriver;
 }
 
 export interface PageEntry {

@@ -1,5 +1,6 @@
 // The driver of the built app: the browser's own facilities, with Vant for the feedback views.
 import type { Driver, FeedbackDriver, NetworkType, ScannerDriver, SystemInfo } from '../types';
+import { createBrowserImages } from './browser-images';
 
 export interface BrowserDriverOptions {
   window?: Window;
@@ -150,5 +151,6 @@ export function createBrowserDriver(options: BrowserDriverOptions = {}): Driver 
         }),
     },
     scanner: lazyScanner(win, nav),
+    images: createBrowserImages({ window: win as Window & typeof globalThis }),
   };
 }

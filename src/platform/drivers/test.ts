@@ -1,7 +1,9 @@
 // A driver for page tests: records every call and answers from a script.
 import type {
   ActionSheetResult,
+  ChosenImage,
   Driver,
+  ImageSize,
   GeoPosition,
   ModalResult,
   NetworkType,
@@ -32,7 +34,18 @@ export interface TestScript {
   scans: string[];
   /** Whether the camera has a torch. */
   torch: boolean;
+  /** Pictures the next choices pick, in order; null is a cancelled choice, and so is any choice past the list. */
+  choices: (ChosenImage | null)[];
+  /** Sizes of readable pictures by path; any other path cannot be read. */
+  imageSizes: Record<string, ImageSize>;
+  /** Results of the next exports: a path, or null for a failed export; past the list each export makes a file. */
+  exports: (string | null)[];
+  /** Contents of temporary files by path; exports and Base64 writes add theirs. */
+  files: Record<string, Blob>;
 }
+
+/** The first bytes of a PNG file: what the test driver's exports contain. */
+export const PNG_SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** What the scanner shows now. */
 export interface ScannerState {
@@ -69,8 +82,13 @@ export function createTestDriver(overrides: Partial<TestScript> = {}): TestDrive
     position: null,
     scans: [],
     torch: true,
+    choices: [],
+    imageSizes: {},
+    exports: [],
+    files: {},
     ...overrides,
   };
+  let fileSeq = 0;
   const rec = (area: string, op: string, args: unknown[]) => calls.push({ area, op, args });
   const scanner: ScannerState & { options: ScannerOptions | null } = {
     open: false,
@@ -177,6 +195,39 @@ export function createTestDriver(overrides: Partial<TestScript> = {}): TestDrive
       setFullScreen: (on) => {
         rec('scanner', 'setFullScreen', [on]);
         scanner.fullScreen = on;
+      },
+    },
+    images: {
+      choose: () => {
+        rec('images', 'choose', []);
+        const next = script.choices.shift();
+        return Promise.resolve(next ? { ...next } : null);
+      },
+      info: (path) => {
+        rec('images', 'info', [path]);
+        const size = script.imageSizes[path];
+        return size ? Promise.resolve({ ...size }) : Promise.reject(new Error('Not a picture'));
+      },
+      exportRect: (options) => {
+        rec('images', 'exportRect', [options]);
+        const next = script.exports.length ? script.exports.shift() : `test-file://export-${++fileSeq}.${options.fileType}`;
+        if (next === null || next === undefined) return Promise.reject(new Error('The export failed'));
+        script.files[next] ??= new Blob([PNG_SIGNATURE, new Uint8Array(8)], { type: 'image/png' });
+        return Promise.resolve(next);
+      },
+      preview: (urls, current) => void rec('images', 'preview', [urls, current]),
+      base64ToFile: (data) => {
+        rec('images', 'base64ToFile', [data]);
+        const m = /^data:([^;,]+)?[^,]*;base64,(.*)$/.exec(data);
+        if (!m) return Promise.reject(new Error('Not a Base64 picture'));
+        const path = `test-file://base64-${++fileSeq}`;
+        script.files[path] = new Blob([Uint8Array.from(atob(m[2]), (ch) => ch.charCodeAt(0))], { type: m[1] });
+        return Promise.resolve(path);
+      },
+      fileBlob: (path) => {
+        rec('images', 'fileBlob', [path]);
+        const blob = script.files[path];
+        return blob ? Promise.resolve(blob) : Promise.reject(new Error('No such temporary file'));
       },
     },
   };

@@ -1,0 +1,7 @@
+// Vant's full-screen picture preview; loaded with the first preview.
+import { showImagePreview } from 'vant';
+import 'vant/es/image-preview/style';
+
+export function preview(urls: string[], current: number): void {
+  showImagePreview({ images: urls, startPosition: current, closeable: true });
+}
