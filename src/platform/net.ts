@@ -180,7 +180,8 @@ export function uploadFile(options: UploadOptions): Promise<UploadResult> {
   const form = new FormData();
   for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v);
   form.append(options.name, options.file, options.fileName ?? 'file');
-  if (!fetchImpl && typeof XMLHttpRequest !== 'undefined') return xhrUpload(absolute(options.url), form, options, timeout);
+  if (!fetchImpl && typeof XMLHttpRequest !== 'undefined')
+    return xhrUpload(absolute(options.url), form, options, timeout);
   return timed(timeout, async (signal) => {
     const res = await currentFetch()(absolute(options.url), {
       method: 'POST',

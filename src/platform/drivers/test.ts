@@ -210,7 +210,9 @@ export function createTestDriver(overrides: Partial<TestScript> = {}): TestDrive
       },
       exportRect: (options) => {
         rec('images', 'exportRect', [options]);
-        const next = script.exports.length ? script.exports.shift() : `test-file://export-${++fileSeq}.${options.fileType}`;
+        const next = script.exports.length
+          ? script.exports.shift()
+          : `test-file://export-${++fileSeq}.${options.fileType}`;
         if (next === null || next === undefined) return Promise.reject(new Error('The export failed'));
         script.files[next] ??= new Blob([PNG_SIGNATURE, new Uint8Array(8)], { type: 'image/png' });
         return Promise.resolve(next);
