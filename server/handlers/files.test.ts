@@ -28,10 +28,8 @@ function upload(
   const form = new FormData();
   if (fields.fileType !== undefined) form.append('fileType', fields.fileType);
   if (fields.dir !== undefined) form.append('dir', fields.dir);
-  if (fields.file !== undefined)
-    typeof fields.file === 'string'
-      ? form.append('file', fields.file)
-      : form.append('file', fields.file, fields.name ?? 'a.png');
+  if (typeof fields.file === 'string') form.append('file', fields.file);
+  else if (fields.file) form.append('file', fields.file, fields.name ?? 'a.png');
   return s.app.fetch(
     new Request('http://stand-in/mallapi/file/upload', {
       method: 'POST',

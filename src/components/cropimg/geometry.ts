@@ -51,8 +51,12 @@ export function fitPicture(width: number, height: number, S: number, F: number):
 /** The first box: the whole picture ("free"), the largest centred square ("fixed") or box of width/height r. */
 export function initCutArea(type: CropperType, A: number, h: number, w: number, ratio = 1): Insets {
   const out: Insets = { cutT: 0, cutB: 0, cutL: 0, cutR: 0 };
-  const sides = (lr: number) => ((out.cutL = lr), (out.cutR = lr));
-  const ends = (tb: number) => ((out.cutT = tb), (out.cutB = tb));
+  const sides = (lr: number) => {
+    out.cutL = out.cutR = lr;
+  };
+  const ends = (tb: number) => {
+    out.cutT = out.cutB = tb;
+  };
   if (type === 'fixed') {
     if (A < 1) ends((h - w) / 2);
     else sides((w - h) / 2);
@@ -100,8 +104,10 @@ export function freeDrag(name: DragName, start: Insets, now: Insets, area: Area,
   };
   if (name === 'right') right();
   else if (name === 'bottom') bottom();
-  else if (name === 'rightBottom') (right(), bottom());
-  else if (name === 'left') {
+  else if (name === 'rightBottom') {
+    right();
+    bottom();
+  } else if (name === 'left') {
     let a = dx;
     if (start.cutL - a < 0) a = start.cutL;
     if (start.cutL - a > area.cropperW - now.cutR) a = start.cutL - (area.cropperW - now.cutR);
