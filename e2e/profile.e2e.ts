@@ -6,7 +6,17 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../scripts/png';
 import { fakeCameraArgs, writeFakeCamera } from './fake-camera';
-import { audit, nextFrames, seeText, settled, shown, startHarness, waitForRoute, type Harness } from './support';
+import {
+  audit,
+  nextFrames,
+  seeText,
+  settled,
+  snapshot,
+  shown,
+  startHarness,
+  waitForRoute,
+  type Harness,
+} from './support';
 
 const MEMBER = { phone: '2025550143', password: 'golf1234', countryCode: '+1' };
 const STAFF = { phone: '2025550199', password: 'golf1234', countryCode: '+1' };
@@ -90,10 +100,12 @@ describe('profile', () => {
     await seeText(page, 'Personal information');
     await shown(page.getByText('Gold', { exact: true }));
     await audit(page, 'the profile');
+    await snapshot(page, 'profile-view');
 
     await page.getByRole('button', { name: 'Edit', exact: true }).tap();
     await seeText(page, 'Upload avatar');
     await audit(page, 'the profile in edit mode');
+    await snapshot(page, 'profile-edit');
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('Upload avatar', { exact: true }).tap();
@@ -140,6 +152,7 @@ describe('profile', () => {
     await page.getByText('2025550143', { exact: true }).tap();
     await seeText(page, 'Change mobile number');
     await audit(page, 'the phone dialog');
+    await snapshot(page, 'profile-phone');
     await page.getByPlaceholder('Please enter phone number').fill('2025550777');
     await page.getByRole('button', { name: 'Send verification code' }).tap();
     await seeText(page, 'Verification code sent successfully');
@@ -169,6 +182,7 @@ describe('profile', () => {
     await expect.poll(() => page.locator('input[name=nickName]').inputValue()).toBe('Demo Member');
     expect(await page.locator('input[name=nickName]').isDisabled()).toBe(true);
     await audit(page, "a member's profile seen by staff");
+    await snapshot(page, 'profile-staff');
     expect(await page.getByText('Upload avatar').count()).toBe(0);
     expect(await page.getByText('Save changes').count()).toBe(0);
 
@@ -191,6 +205,7 @@ describe('password page', () => {
     await waitForRoute(page, '/pages/user/change-psd/index');
     await seeText(page, 'Old password');
     await audit(page, 'the password page');
+    await snapshot(page, 'change-password');
 
     const [oldPwd, newPwd, again] = ['oldPwd', 'newPwd', 'newPwdAgain'].map((n) => page.locator(`input[name=${n}]`));
     await oldPwd.fill('12345');
