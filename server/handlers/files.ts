@@ -1,6 +1,7 @@
 // The one picture upload of the app (avatars, circle pictures) and the address that serves what was uploaded.
 // The server decides everything about a stored file: its type from its first bytes, its name, its address.
 import type { Context, Hono } from 'hono';
+import type { UploadAnswer } from '../../src/api/shapes';
 import type { ServerContext } from '../context';
 
 export const UPLOAD_PATH = '/mallapi/file/upload';
@@ -45,7 +46,7 @@ export function sniffImageType(bytes: Uint8Array): ImageType | null {
 
 // Refusals are plain HTTP errors with a JSON message: the pages read the status first.
 const refuse = (c: Context, status: 400 | 401 | 413 | 415, msg: string) =>
-  c.json({ code: status, data: null, msg }, status);
+  c.json({ code: status, data: null, msg } satisfies UploadAnswer, status);
 
 async function upload(c: Context, ctx: ServerContext): Promise<Response> {
   const user = ctx.userOf(c);
@@ -71,7 +72,7 @@ async function upload(c: Context, ctx: ServerContext): Promise<Response> {
   const name = `${crypto.randomUUID()}.${EXTENSIONS[type]}`;
   ctx.store.uploads.push({ name, type, dir: folder, userId: user.id, bytes, at: Date.now() });
   const link = `${new URL(c.req.url).origin}${FILES_PATH}/${name}`;
-  return c.json({ code: 0, msg: 'ok', data: link, link });
+  return c.json({ code: 0, data: link, msg: 'ok', link } satisfies UploadAnswer);
 }
 
 function serveUpload(c: Context, ctx: ServerContext): Response {

@@ -375,3 +375,11 @@ export interface SignInConfig {
 export interface SignInResult extends SignInRecord {
   posts: number;
 }
+
+/** The picture upload's answer: the stored picture's address in `link` (also in `data`); a refusal has a `msg`. */
+export interface UploadAnswer {
+  code: number;
+  data: string | null;
+  msg: string;
+  link?: string;
+}

@@ -1,5 +1,6 @@
 // The app's one picture upload: one file straight to the server's upload address with the session headers,
 // and how its answer reads.
+import type { UploadAnswer } from '@/api/shapes';
 import config from '@/config';
 import { uploadFile } from '@/platform/net';
 import { imageFileBlob } from '@/platform/images';
@@ -26,7 +27,7 @@ const parse = (text: string): unknown => {
   }
 };
 
-const field = (body: unknown, name: string): string => {
+const field = (body: unknown, name: keyof UploadAnswer): string => {
   const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
   return typeof value === 'string' ? value : '';
 };
