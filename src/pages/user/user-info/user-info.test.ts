@@ -198,7 +198,7 @@ describe('saving', () => {
       'https://elsewhere.test/a.png';
     await fill(app, '[data-test=nickname]', 'Ace');
     await app.tap('Save changes');
-    expect(lastToast(app)).toMatchObject({ title: 'Please upload the avatar app', duration: 3000 });
+    expect(lastToast(app)).toMatchObject({ title: 'Please upload the avatar again', duration: 3000 });
     expect(routes().at(-1)).toEqual(['pages/user/user-info/index', { type: 'edit' }]);
     expect(field(app, '[data-test=nickname]').value).toBe('Ace');
   });
