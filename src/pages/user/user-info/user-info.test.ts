@@ -349,7 +349,7 @@ describe('phone change', () => {
     expect(app.text()).not.toContain('Change mobile number');
     expect(app.el().querySelector('[data-test=phone]')?.textContent?.trim()).toBe('2025550777');
     expect(server.ctx().store.users.find((u) => u.id === '1001')!.phone).toBe('2025550777');
-    // The stored record is read app later, not rewritten here.
+    // The stored record is read again later, not rewritten here.
     expect(getStorageSync<{ phone: string }>('user_info').phone).toBe('2025550143');
     await app.tap('[data-test=phone-row]');
     expect([field(app, '[data-test=new-phone]').value, field(app, '[data-test=code]').value]).toEqual(['', '']);
