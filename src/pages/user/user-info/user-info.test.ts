@@ -124,7 +124,7 @@ describe('loading', () => {
     // A member is not staff: another user's record is refused.
     const { app } = await openProfile({ userId: STAFF_ID });
     expect(lastToast(app)).toMatchObject({ title: 'Staff only' });
-    expect(getStorageSync<{ id: string }>('user_info').id).toBe('1001');
+    expect(getStorageSync('user_info')).toMatchObject({ id: '1001' });
     expect(field(app, '[data-test=nickname]')).toBeNull();
   });
 
@@ -350,7 +350,7 @@ describe('phone change', () => {
     expect(app.el().querySelector('[data-test=phone]')?.textContent?.trim()).toBe('2025550777');
     expect(server.ctx().store.users.find((u) => u.id === '1001')!.phone).toBe('2025550777');
     // The stored record is read again later, not rewritten here.
-    expect(getStorageSync<{ phone: string }>('user_info').phone).toBe('2025550143');
+    expect(getStorageSync('user_info')).toMatchObject({ phone: '2025550143' });
     await app.tap('[data-test=phone-row]');
     expect([field(app, '[data-test=new-phone]').value, field(app, '[data-test=code]').value]).toEqual(['', '']);
   });
@@ -370,7 +370,7 @@ describe('phone change', () => {
   it('keeps what was typed when the dialog is closed', async () => {
     const { app } = await openDialog();
     await fill(app, '[data-test=new-phone]', '2025550777');
-    await app.tap('[aria-label=Close]');
+    await app.tap('[data-test=close-phone]');
     expect(app.text()).not.toContain('Change mobile number');
     await app.tap('[data-test=phone-row]');
     expect(field(app, '[data-test=new-phone]').value).toBe('2025550777');
