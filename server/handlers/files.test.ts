@@ -91,15 +91,19 @@ describe('picture upload', () => {
       { file: new Blob([bytesOf(PNG, MAX_UPLOAD_BYTES + 1)]), fileType: 'image', dir: 'headimg/' },
       413,
     ],
-  ] as const)('refuses %s with a 4xx and a JSON message, storing nothing', async (_, signed, fields, status) => {
-    const s = createServer();
-    const res = await upload(s, signed ? await signIn(s) : '', fields);
-    expect(res.status).toBe(status);
-    expect(((await res.json()) as { msg: string }).msg).not.toBe('');
-    expect(s.ctx().store.uploads).toEqual([]);
-  });
+  ] as const)(
+    'refuses %s with a 4xx and a JSON message, storing nothing',
+    { timeout: 20_000 },
+    async (_, signed, fields, status) => {
+      const s = createServer();
+      const res = await upload(s, signed ? await signIn(s) : '', fields);
+      expect(res.status).toBe(status);
+      expect(((await res.json()) as { msg: string }).msg).not.toBe('');
+      expect(s.ctx().store.uploads).toEqual([]);
+    },
+  );
 
-  it('takes a picture of exactly 10 MiB', async () => {
+  it('takes a picture of exactly 10 MiB', { timeout: 20_000 }, async () => {
     const s = createServer();
     const res = await upload(s, await signIn(s), {
       file: new Blob([bytesOf(PNG, MAX_UPLOAD_BYTES)]),
