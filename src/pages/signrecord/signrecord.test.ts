@@ -122,6 +122,7 @@ describe('sign-in', () => {
     expect(signPosts(app)).toHaveLength(1);
     expect(app.text()).toContain('Signed in successfully!');
     expect(app.text()).toContain('获得10积分');
+    expect(document.activeElement?.closest('.sign-done')).not.toBeNull();
     await app.tap('I understand');
     expect(app.text()).not.toContain('Signed in successfully!');
     expect(app.text()).toContain('你已连续签到 4 天');

@@ -165,11 +165,22 @@ describe('wallet', () => {
     },
   );
 
-  it('opens and closes the rules', async () => {
+  it('opens the rules with the focus in them, and hands it back on Close', async () => {
     const { app } = await openWallet();
-    await app.tap('.balance-card__rules');
+    const rules = app.el().querySelector<HTMLElement>('.balance-card__rules')!;
+    rules.focus();
+    rules.click();
+    await app.settle();
     expect(app.text()).toContain('Please be sure to carefully read');
+    expect(document.activeElement?.classList.contains('rule-popup__box')).toBe(true);
     await app.tap('Close');
     expect(app.text()).not.toContain('Please be sure to carefully read');
+    expect(document.activeElement).toBe(rules);
+  });
+
+  it('puts the focus in the amount field when the dialog opens', async () => {
+    const { app } = await openWallet();
+    await app.tap('[data-test="recharge"]');
+    expect(document.activeElement?.id).toBe('recharge-amount');
   });
 });
