@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { HALF_PRICE_GRADE_ID } from '@/utils/orders';
+import zh from '@/lang/zh';
 import { audit, seeText, shown, snapshot, startHarness, waitForRoute, type Harness } from './support';
 
 const CENTRE = '/pages/user/user-center/index';
@@ -17,10 +18,17 @@ beforeEach(() => h.reset());
 
 const member = () => h.standIn.ctx().store.users.find((u) => u.id === '1001')!;
 
+/** The Chinese text of a catalogue key. */
+function t(key: string): string {
+  const text = key.split('.').reduce<unknown>((pack, part) => (pack as Record<string, unknown>)?.[part], zh);
+  if (typeof text !== 'string') throw new Error(`No Chinese text for ${key}`);
+  return text;
+}
+
 /** Signs the member in by e-mail and lands on the user centre. */
-async function signInToCentre(page: Page) {
+async function signInToCentre(page: Page, emailTab = 'Email') {
   await page.goto(`${h.origin}/pages/login/index?reUrl=${encodeURIComponent(CENTRE)}`);
-  await page.getByRole('tab', { name: 'Email' }).tap();
+  await page.getByRole('tab', { name: emailTab }).tap();
   await page.locator('#login-email').fill('member@tolvane.test');
   await page.locator('#login-email-pwd').fill('golf1234');
   await page.locator('button[type="submit"]').tap();
@@ -161,6 +169,49 @@ describe('points and sign-in', () => {
     await shown(first.getByText(dayjs().format('YYYY-MM-DD'), { exact: false }));
     await snapshot(page, 'sign-record-list');
     await audit(page, 'the sign-in record list');
+    await context.close();
+  });
+});
+
+describe('in Chinese', () => {
+  it('walks the member, wallet, points and sign-in screens, each passing the audit', async () => {
+    const { page, context } = await h.phone();
+    await page.goto(h.origin + '/');
+    await page.evaluate(() => localStorage.setItem('tolvane:locale', JSON.stringify('zh')));
+    await signInToCentre(page, t('global.email'));
+
+    await page.getByRole('button', { name: t('user.learnMore') }).tap();
+    await seeText(page, t('user.membershipLevel'));
+    await shown(gradeCard(page, 'Gold').getByText(t('user.currentLevel'), { exact: true }));
+    await audit(page, 'the member page in Chinese');
+    await page.locator('.page-host:visible .cu-bar__back').tap();
+
+    await page.locator('[data-test="wallet"]').tap();
+    await seeText(page, t('user.myRecharge'));
+    await shown(page.locator('[data-test="balance"]', { hasText: '$ 500' }));
+    await audit(page, 'the wallet in Chinese');
+    await page.locator('[data-test="recharge"]').tap();
+    await page.getByPlaceholder(t('tip.enterRechargeAmount')).fill('100');
+    await seeText(page, 'Amount to wallet: $117.65');
+    await audit(page, 'the recharge dialog in Chinese');
+    await page.getByRole('button', { name: t('global.cancel') }).tap();
+    await page.locator('.page-host:visible .cu-bar__back').tap();
+
+    await page.locator('[data-test="points"]').tap();
+    await seeText(page, t('user.myPoints'));
+    await audit(page, 'the points page in Chinese');
+    await page.getByRole('button', { name: t('user.signReceivePoints') }).tap();
+    await seeText(page, t('signRecord.pointsSignIn'));
+    await audit(page, 'the sign-in page in Chinese');
+    await page.getByRole('button', { name: t('signRecord.signInNow') }).tap();
+    await seeText(page, t('signRecord.signedSuccessfully'));
+    await audit(page, 'the sign-in dialog in Chinese');
+    await page.getByRole('button', { name: t('signRecord.understand') }).tap();
+    await shown(page.getByRole('button', { name: t('signRecord.signedIn') }));
+    await page.getByRole('button', { name: t('signRecord.viewSignInRecord') }).tap();
+    await seeText(page, t('signRecord.checkInPointsDetails'));
+    await shown(page.locator('.page-host:visible .points-rows__row').first().getByText('+10', { exact: true }));
+    await audit(page, 'the sign-in record list in Chinese');
     await context.close();
   });
 });
