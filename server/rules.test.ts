@@ -1,7 +1,6 @@
 // The stand-in server's rules as a real operator server keeps them: who may play on a booking, unpaid bookings
 // that lapse, one payment per order, guess limits, sessions that end, and input refused at the door.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import dayjs from 'dayjs';
 import { createServer, JSON_BODY_MAX, UPLOAD_BODY_MAX, type StandIn } from './app';
 import { EXPIRED_MSG, SESSION_IDLE_MS } from './context';
 import { NOT_OFFERED_MSG } from './endpoints';
@@ -149,28 +148,27 @@ describe('loading only on the booked date and periods', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  const today = () => dayjs().format('YYYY-MM-DD');
   it.each([
-    ['on another date', () => day(1), [['11:30', '13:00']], false],
-    ['before the booked period', today, [['12:30', '13:30']], false],
-    ['after the booked period', today, [['10:00', '11:00']], false],
-    ['in the grace before the first period', today, [['12:05', '13:00']], true],
+    ['on another date', 1, [['11:30', '13:00']], false],
+    ['before the booked period', 0, [['12:30', '13:30']], false],
+    ['after the booked period', 0, [['10:00', '11:00']], false],
+    ['in the grace before the first period', 0, [['12:05', '13:00']], true],
     [
       'within the second period',
-      today,
+      0,
       [
         ['09:00', '10:00'],
         ['11:00', '12:30'],
       ],
       true,
     ],
-    ['at the end of the period', today, [['11:00', '12:00']], false],
-  ])('%s: allowed %s', async (_, date, periods, may) => {
+    ['at the end of the period', 0, [['11:00', '12:00']], false],
+  ])('%s (day %i, periods %j): allowed %s', async (_, offset, periods, may) => {
     const server = standIn();
     seedOrder(server, {
       id: '7001',
       ...playingNow(DEVICE),
-      teeTime: date(),
+      teeTime: day(offset),
       appointSegmentDtos: periods.map(([startTime, endTime], i) => ({ scheduleId: `s${i}`, startTime, endTime })),
       participants: [{ id: '7001-p1', participantName: 'Ann', participantPhone: '', orderId: '7001' }],
     });
