@@ -32,8 +32,18 @@ function staticPictures() {
   };
 }
 
-// The entry page and the English texts are fetched beside the entry module rather than after it has run.
+// The entry page and the English texts are fetched beside the entry module rather than after it has run, with
+// every chunk they import: a chunk found only while the entry module runs is a request the first paint waits on.
 const FIRST_PAGE_MODULES = ['src/pages/welcome/index.vue', 'src/lang/en/welcome.ts'];
+
+interface BundleChunk {
+  type: string;
+  fileName: string;
+  isEntry?: boolean;
+  imports?: string[];
+  facadeModuleId?: string | null;
+  viteMetadata?: { importedCss: Set<string> };
+}
 
 function preloadFirstPage() {
   return {
@@ -41,24 +51,20 @@ function preloadFirstPage() {
     apply: 'build' as const,
     transformIndexHtml: {
       order: 'post' as const,
-      handler(
-        _html: string,
-        ctx: {
-          bundle?: Record<
-            string,
-            {
-              type: string;
-              fileName: string;
-              facadeModuleId?: string | null;
-              viteMetadata?: { importedCss: Set<string> };
-            }
-          >;
-        },
-      ) {
-        const tags: { tag: string; attrs: Record<string, string>; injectTo: 'head' }[] = [];
-        for (const chunk of Object.values(ctx.bundle ?? {})) {
+      handler(_html: string, ctx: { bundle?: Record<string, BundleChunk> }) {
+        const bundle = ctx.bundle ?? {};
+        const chunks = new Map<string, BundleChunk>();
+        const add = (chunk: BundleChunk | undefined): void => {
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || chunks.has(chunk.fileName)) return;
+          chunks.set(chunk.fileName, chunk);
+          for (const name of chunk.imports ?? []) add(bundle[name]);
+        };
+        for (const chunk of Object.values(bundle)) {
           const id = chunk.type === 'chunk' ? (chunk.facadeModuleId ?? '') : '';
-          if (!FIRST_PAGE_MODULES.some((m) => id.endsWith(m))) continue;
+          if (FIRST_PAGE_MODULES.some((m) => id.endsWith(m))) add(chunk);
+        }
+        const tags: { tag: string; attrs: Record<string, string>; injectTo: 'head' }[] = [];
+        for (const chunk of chunks.values()) {
           tags.push({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
@@ -78,11 +84,26 @@ function preloadFirstPage() {
   };
 }
 
+function compileHints() {
+  return {
+    name: 'tolvane-compile-hints',
+    apply: 'build' as const,
+    generateBundle: {
+      order: 'post' as const,
+      handler(_options: unknown, bundle: Record<string, { type: string; isEntry?: boolean; code?: string }>) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticPictures(),
     preloadFirstPage(),
+    compileHints(),
   ],
   publicDir: false,
   define: {

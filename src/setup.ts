@@ -10,6 +10,7 @@ import { configureRouter, setMissingPageHandler, setNavigationGate } from './pla
 import { setNetworkTimeouts } from './platform/net';
 import { entryPage, networkTimeout, pageLoaders, routes } from './pages';
 import { PAGES } from './utils/page-addresses';
+import { vantLocaleReady } from './platform/locale';
 import { showToast } from './platform/feedback';
 import { watchKitPopups } from './utils/kit-names';
 import './styles/colors.css';
@@ -53,8 +54,11 @@ export function startTolvane(el: Element | string, options: RunOptions = {}): St
   const allTexts = startsOnEntry
     ? firstPageShown().then(() => loadLocaleMessages(startLocale))
     : loadLocaleMessages(startLocale);
+  // Only other pages can show Vant controls, so only they wait for Vant's texts.
   setNavigationGate((route) =>
-    route === entryPage ? Promise.race([allTexts, loadEntryTexts(startLocale)]) : allTexts,
+    route === entryPage
+      ? Promise.race([allTexts, loadEntryTexts(startLocale)])
+      : Promise.all([allTexts, vantLocaleReady()]),
   );
   const ready = runApp(appHooks(App), options, startsOnEntry ? loadEntryTexts(startLocale) : allTexts);
   return { vue, App, ready };

@@ -26,7 +26,7 @@ let theApp: unknown = null;
 let firstPageDone!: () => void;
 let firstPage = new Promise<void>((resolve) => (firstPageDone = resolve));
 
-/** Resolves once the first page has opened (or failed to): work that can wait for it waits. */
+/** Resolves once the first page has opened (or failed to) and been drawn: work that can wait for it waits. */
 export function firstPageShown(): Promise<void> {
   return firstPage;
 }
@@ -109,7 +109,21 @@ export async function runApp(hooks: AppHooks, options: RunOptions = {}, before?:
       console.warn(e instanceof Error ? e.message : e);
       return reLaunch(entryUrl());
     })
-    .finally(() => firstPageDone());
+    .finally(() => void afterNextPaint(win).then(firstPageDone));
   // The splash stays until the first page has rendered.
   win.document.getElementById('splash')?.remove();
+}
+
+// Work that waits for the first page waits for its first frame too, so nothing it loads competes with that frame.
+// A hidden tab draws no frames, hence the timer as well.
+function afterNextPaint(win: Window): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 200);
+    win.requestAnimationFrame?.(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
 }

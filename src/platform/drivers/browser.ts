@@ -1,6 +1,7 @@
 // The driver of the built app: the browser's own facilities, with Vant for the feedback views.
 import type { Driver, FeedbackDriver, NetworkType, ScannerDriver, SystemInfo } from '../types';
 import { createBrowserImages } from './browser-images';
+import { vantLocaleReady } from '../locale';
 
 export interface BrowserDriverOptions {
   window?: Window;
@@ -27,7 +28,7 @@ function statusBarHeight(win: Window): number {
 // Feedback views load with their first use, so the entry page carries none of them.
 function lazyFeedback(): FeedbackDriver {
   let chain: Promise<unknown> = Promise.resolve();
-  const views = () => import('./browser-feedback');
+  const views = () => vantLocaleReady().then(() => import('./browser-feedback'));
   const run = <T>(fn: (v: Awaited<ReturnType<typeof views>>) => T | Promise<T>): Promise<T> => {
     const next = chain.then(views).then(fn);
     chain = next.catch(() => undefined);
