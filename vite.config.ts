@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -84,6 +85,36 @@ function preloadFirstPage() {
   };
 }
 
+// The entry chunk is what every cold start parses and runs first; it may not grow past this without a decision.
+const ENTRY_GZIP_BUDGET = 90 * 1000;
+
+function entrySizeBudget() {
+  return {
+    name: 'tolvane-entry-size-budget',
+    apply: 'build' as const,
+    generateBundle: {
+      order: 'post' as const,
+      handler(
+        this: { error(message: string): never },
+        _options: unknown,
+        bundle: Record<string, { type: string; isEntry?: boolean; fileName: string; code?: string }>,
+      ) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          const size = gzipSync(chunk.code ?? '', { level: 9 }).length;
+          if (size > ENTRY_GZIP_BUDGET)
+            this.error(
+              `The entry chunk ${chunk.fileName} is ${(size / 1000).toFixed(1)} kB gzip, over its budget of ` +
+                `${ENTRY_GZIP_BUDGET / 1000} kB: load what the entry page does not show with the page that shows it.`,
+            );
+        }
+      },
+    },
+  };
+}
+
+// V8 compiles the entry chunk's functions while the file streams in, off the main thread, instead of one by one on
+// the main thread as each is first called; nearly all of it runs before the first page shows.
 function compileHints() {
   return {
     name: 'tolvane-compile-hints',
@@ -104,6 +135,7 @@ export default defineConfig({
     staticPictures(),
     preloadFirstPage(),
     compileHints(),
+    entrySizeBudget(),
   ],
   publicDir: false,
   define: {

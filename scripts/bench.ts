@@ -1,5 +1,8 @@
-// Entry-page weight and cold start of the app, beside a bare Vue page (the floor) built by the same Vite.
-// Run with `npm run bench`. It measures and reports; a missed goal is printed, not turned into a failing exit.
+// Entry-page weight and cold start of the app, beside a bare Vue page (the floor) built by the same Vite, and the
+// entry page's Lighthouse score. Run with `npm run bench`; `npm run bench -- --trace` also records one throttled
+// cold start of each as a Chromium performance trace (bench-dist/trace-*.json) and prints where its time goes.
+// It measures and reports; a missed goal is printed, not turned into a failing exit.
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -9,9 +12,11 @@ import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
 import vue from '@vitejs/plugin-vue';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { build } from 'vite';
+import lighthouse from 'lighthouse';
+import { build, type Rollup } from 'vite';
 import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/support';
 import { createServer } from '../server/app';
+import { TRACE_CATEGORIES, breakdown, type Breakdown, type TraceEvent } from './trace-breakdown';
 
 const projectRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 const benchDir = resolve(projectRoot, 'bench-dist');
@@ -22,7 +27,9 @@ const RUNS = 9;
 const CPU_THROTTLE = 4;
 const RENDER_TIMEOUT_MS = 60_000;
 const GOAL_ENTRY_BYTES = 100 * 1000;
-const GOAL_COLD_START_RATIO = 1.5;
+const GOAL_COLD_START_RATIO = 1.3;
+const GOAL_LIGHTHOUSE_PERFORMANCE = 0.98;
+const LIGHTHOUSE_RUNS = 3;
 
 const APP_MARKER = 'Get Started';
 const FLOOR_MARKER = 'Floor page ready';
@@ -43,13 +50,32 @@ interface EntryWeight {
 
 // ---------------------------------------------------------------- builds
 
-async function buildApp(): Promise<void> {
-  await build({
+interface BuiltChunks {
+  totalJs: { raw: number; gzip: number; count: number };
+  largestPage: { file: string; page: string; raw: number; gzip: number } | null;
+}
+
+async function buildApp(): Promise<BuiltChunks> {
+  const out = await build({
     root: projectRoot,
     configFile: resolve(projectRoot, 'vite.config.ts'),
     logLevel: 'warn',
     build: { outDir: appOut, emptyOutDir: true },
   });
+  const chunks = (Array.isArray(out) ? out : [out as Rollup.RollupOutput])
+    .flatMap((o) => o.output)
+    .filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const built: BuiltChunks = { totalJs: { raw: 0, gzip: 0, count: 0 }, largestPage: null };
+  for (const chunk of chunks) {
+    const raw = Buffer.byteLength(chunk.code);
+    const gzip = gzipSync(chunk.code, { level: 9 }).length;
+    built.totalJs.raw += raw;
+    built.totalJs.gzip += gzip;
+    built.totalJs.count++;
+    const page = /\/src\/(pages\/.+)\.vue$/.exec(chunk.facadeModuleId ?? '')?.[1];
+    if (page && gzip > (built.largestPage?.gzip ?? -1)) built.largestPage = { file: chunk.fileName, page, raw, gzip };
+  }
+  return built;
 }
 
 const FLOOR_SOURCES: Record<string, string> = {
@@ -274,6 +300,121 @@ async function coldStart(browser: Browser, target: Target): Promise<number> {
   return ms;
 }
 
+/** One throttled cold start recorded as a performance trace (written beside the builds) and read back. */
+async function tracedColdStart(browser: Browser, target: Target): Promise<Breakdown> {
+  const { context, page } = await phone(browser);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  const { ms } = await openUntilRendered(page, target);
+  const trace = await browser.stopTracing();
+  await context.close();
+  writeFileSync(resolve(benchDir, `trace-${target.name}.json`), trace);
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  return breakdown(traceEvents, target.url, ms);
+}
+
+function printBreakdowns(app: Breakdown, floor: Breakdown): void {
+  console.log(`\nOne traced cold start each (CPU ${CPU_THROTTLE}x; traces in ${relative(projectRoot, benchDir)}/):`);
+  const rows = [['main thread until the first render', 'app', 'floor']];
+  for (const [kind, t] of app.mainThread)
+    rows.push([kind, ms(t), ms(floor.mainThread.find(([k]) => k === kind)?.[1] ?? 0)]);
+  const paint = (b: Breakdown) => (b.largestContentfulPaint ? ms(b.largestContentfulPaint.ms) : 'none yet');
+  rows.push([
+    'first contentful paint',
+    app.firstContentfulPaint === null ? 'none yet' : ms(app.firstContentfulPaint),
+    floor.firstContentfulPaint === null ? 'none yet' : ms(floor.firstContentfulPaint),
+  ]);
+  rows.push(['largest contentful paint so far', paint(app), paint(floor)]);
+  console.log(table(rows));
+  for (const [name, b] of [
+    ['app', app],
+    ['floor', floor],
+  ] as const) {
+    const lcp = b.largestContentfulPaint;
+    console.log(
+      `\n${name}: largest contentful paint so far: ${lcp ? `${lcp.element} (${lcp.size} px²) at ${ms(lcp.ms)}` : 'none'}`,
+    );
+    console.log(`${name}: JavaScript sampled per script file until the first render`);
+    for (const [file, t] of b.scripts) console.log(`  ${ms(t).padStart(7)}  ${file}`);
+    console.log(`${name}: requests until the first render (sent → finished, ms after navigation)`);
+    for (const r of b.requests)
+      console.log(
+        `  ${r.start.toFixed(0).padStart(5)} → ${r.end === null ? '  ...' : r.end.toFixed(0).padStart(5)}  ${r.path}`,
+      );
+  }
+}
+
+/** Starts the system Chromium with a debugging port for Lighthouse (it drives the browser itself). */
+async function debuggableChromium(): Promise<{ port: number; close(): void }> {
+  const profile = mkdtempSync(join(benchDir, 'lighthouse-profile-'));
+  const child = spawn(
+    findChromium(),
+    // As Playwright does for the other runs: no sandbox (this machine runs the bench as root).
+    [
+      ...CHROMIUM_ARGS,
+      '--no-sandbox',
+      '--headless=new',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const port = await new Promise<number>((ok, fail) => {
+    let seen = '';
+    const timer = setTimeout(() => fail(new Error(`Chromium gave no debugging port:\n${seen}`)), 30_000);
+    child.stderr.on('data', (d: Buffer) => {
+      seen += d.toString();
+      const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen);
+      if (m) {
+        clearTimeout(timer);
+        ok(Number(m[1]));
+      }
+    });
+    child.on('exit', (code) => fail(new Error(`Chromium stopped (${code}) before it listened:\n${seen}`)));
+  });
+  return {
+    port,
+    close: () => {
+      child.kill();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+interface LighthouseRun {
+  performance: number;
+  lcp: number;
+  fcp: number;
+  tbt: number;
+  cls: number;
+}
+
+/** Lighthouse's default run (a mobile phone, simulated slow network and CPU) on the entry page. */
+async function lighthouseRuns(url: string): Promise<LighthouseRun[]> {
+  const chrome = await debuggableChromium();
+  try {
+    const runs: LighthouseRun[] = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
+      if (!result) throw new Error('Lighthouse returned no result');
+      const { lhr } = result;
+      const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+      runs.push({
+        performance: lhr.categories.performance?.score ?? 0,
+        lcp: audit('largest-contentful-paint'),
+        fcp: audit('first-contentful-paint'),
+        tbt: audit('total-blocking-time'),
+        cls: audit('cumulative-layout-shift'),
+      });
+    }
+    return runs;
+  } finally {
+    chrome.close();
+  }
+}
+
 // ---------------------------------------------------------------- report
 
 const median = (xs: number[]): number => {
@@ -300,8 +441,9 @@ function printFiles(name: string, w: EntryWeight): void {
 
 async function main(): Promise<void> {
   process.chdir(projectRoot);
+  const tracing = process.argv.includes('--trace');
   console.log('Building the app and the floor ...');
-  await buildApp();
+  const built = await buildApp();
   await buildFloor();
 
   const appServer = await startAppServer();
@@ -330,6 +472,16 @@ async function main(): Promise<void> {
     console.log(`  app   ${times.app.map((t) => t.toFixed(0)).join(' ')}`);
     console.log(`  floor ${times.floor.map((t) => t.toFixed(0)).join(' ')}`);
 
+    if (tracing) printBreakdowns(await tracedColdStart(browser, app), await tracedColdStart(browser, floor));
+
+    console.log(`\nLighthouse, ${LIGHTHOUSE_RUNS} runs of its mobile preset on the entry page:`);
+    const lh = await lighthouseRuns(app.url);
+    for (const r of lh)
+      console.log(
+        `  performance ${r.performance.toFixed(2)}   LCP ${ms(r.lcp)}   FCP ${ms(r.fcp)}   TBT ${ms(r.tbt)}   CLS ${r.cls.toFixed(3)}`,
+      );
+    const lhScore = median(lh.map((r) => r.performance));
+
     const appTotal = appWeight.js + appWeight.css;
     const floorTotal = floorWeight.js + floorWeight.css;
     const appMs = median(times.app);
@@ -344,6 +496,15 @@ async function main(): Promise<void> {
           ['median cold start', ms(appMs), ms(floorMs), ratio(appMs, floorMs)],
         ]),
     );
+    const { totalJs, largestPage } = built;
+    console.log(
+      `\nBuilt app: ${totalJs.count} JavaScript chunks, ${kb(totalJs.gzip)} gzip (${kb(totalJs.raw)} raw) in all`,
+    );
+    console.log(
+      largestPage
+        ? `Largest page chunk: ${kb(largestPage.gzip)} gzip (${kb(largestPage.raw)} raw), ${largestPage.page} (${largestPage.file})`
+        : 'Largest page chunk: none found',
+    );
 
     const sizeOk = appTotal <= GOAL_ENTRY_BYTES;
     const startOk = appMs <= GOAL_COLD_START_RATIO * floorMs;
@@ -354,8 +515,13 @@ async function main(): Promise<void> {
     console.log(
       `  cold start at most ${GOAL_COLD_START_RATIO}x the floor:  ${ratio(appMs, floorMs).padStart(9)}   ${startOk ? 'PASS' : 'FAIL'}`,
     );
+    const lhOk = lhScore >= GOAL_LIGHTHOUSE_PERFORMANCE;
     console.log(
-      '\n(kB = 1000 bytes; gzip level 9 of each response body; cold start = navigation to the marker text visible.)',
+      `  Lighthouse performance at least ${GOAL_LIGHTHOUSE_PERFORMANCE}:  ${lhScore.toFixed(2).padStart(5)}   ${lhOk ? 'PASS' : 'FAIL'}`,
+    );
+    console.log(
+      '\n(kB = 1000 bytes; gzip level 9 of each response body; cold start = navigation to the marker text visible;' +
+        ' Lighthouse = median of its runs.)',
     );
   } finally {
     await browser.close();
