@@ -85,6 +85,46 @@ function preloadFirstPage() {
   };
 }
 
+// The entry's stylesheet (the app-wide styles and the entry page's) is written into the page itself: the first paint
+// waits for no stylesheet request.
+function inlineEntryStyles() {
+  return {
+    name: 'tolvane-inline-entry-styles',
+    apply: 'build' as const,
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(
+        html: string,
+        ctx: {
+          bundle?: Record<
+            string,
+            {
+              type: string;
+              isEntry?: boolean;
+              source?: string | Uint8Array;
+              viteMetadata?: { importedCss: Set<string> };
+            }
+          >;
+        },
+      ) {
+        const bundle = ctx.bundle ?? {};
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            const source = bundle[css]?.source;
+            const text = typeof source === 'string' ? source : new TextDecoder().decode(source);
+            const link = new RegExp(
+              `<link rel="stylesheet"[^>]*href="/${css.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`,
+            );
+            if (link.test(html)) html = html.replace(link, () => `<style>${text}</style>`);
+          }
+        }
+        return html;
+      },
+    },
+  };
+}
+
 // The entry chunk is what every cold start parses and runs first; it may not grow past this without a decision.
 const ENTRY_GZIP_BUDGET = 90 * 1000;
 
@@ -134,6 +174,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticPictures(),
     preloadFirstPage(),
+    inlineEntryStyles(),
     compileHints(),
     entrySizeBudget(),
   ],
@@ -154,7 +195,18 @@ export default defineConfig({
       'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The entry page is bundled with the entry module on purpose; the router's loader of it just resolves.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('src/pages/welcome/index.vue'))
+          return;
+        warn(warning);
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -41,9 +41,10 @@ interface Target {
 }
 
 interface EntryWeight {
+  html: number;
   js: number;
   css: number;
-  files: { url: string; kind: 'js' | 'css'; raw: number; gzip: number }[];
+  files: { url: string; kind: 'html' | 'js' | 'css'; raw: number; gzip: number }[];
   /** Scripts and stylesheets that arrived after the first render (not counted). */
   late: string[];
 }
@@ -260,23 +261,24 @@ async function openUntilRendered(page: Page, target: Target): Promise<{ ms: numb
   });
 }
 
-/** Scripts and stylesheets of the target's origin that had arrived when the marker became visible, gzipped. */
+/** The page, scripts and stylesheets of the target's origin that had arrived when the marker became visible, gzipped. */
 async function entryWeight(browser: Browser, target: Target): Promise<EntryWeight> {
   const { context, page } = await phone(browser);
   const origin = new URL(target.url).origin;
-  const bodies = new Map<string, Promise<{ kind: 'js' | 'css'; body: Buffer }>>();
+  const bodies = new Map<string, Promise<{ kind: 'html' | 'js' | 'css'; body: Buffer }>>();
+  const kinds: Record<string, 'html' | 'js' | 'css'> = { document: 'html', script: 'js', stylesheet: 'css' };
   page.on('response', (response) => {
-    const type = response.request().resourceType();
-    if ((type !== 'script' && type !== 'stylesheet') || new URL(response.url()).origin !== origin) return;
-    const kind = type === 'script' ? 'js' : 'css';
+    const kind = kinds[response.request().resourceType()];
+    if (!kind || new URL(response.url()).origin !== origin) return;
     bodies.set(
       response.url(),
       response.body().then((body) => ({ kind, body })),
     );
   });
   const { loaded } = await openUntilRendered(page, target);
-  const atRender = new Set(loaded);
-  const weight: EntryWeight = { js: 0, css: 0, files: [], late: [] };
+  // The document is not a resource entry; it is always there before the first render.
+  const atRender = new Set([...loaded, target.url]);
+  const weight: EntryWeight = { html: 0, js: 0, css: 0, files: [], late: [] };
   for (const [url, pending] of bodies) {
     if (!atRender.has(url)) {
       weight.late.push(url);
@@ -433,9 +435,9 @@ function table(rows: string[][]): string {
 }
 
 function printFiles(name: string, w: EntryWeight): void {
-  console.log(`\n${name}: scripts and stylesheets fetched until the first render`);
+  console.log(`\n${name}: the page, scripts and stylesheets fetched until the first render`);
   for (const f of w.files)
-    console.log(`  ${f.kind.padEnd(3)} ${kb(f.gzip).padStart(9)} gzip  ${kb(f.raw).padStart(9)} raw  ${f.url}`);
+    console.log(`  ${f.kind.padEnd(4)} ${kb(f.gzip).padStart(9)} gzip  ${kb(f.raw).padStart(9)} raw  ${f.url}`);
   for (const url of w.late) console.log(`  (after render, not counted) ${new URL(url).pathname}`);
 }
 
@@ -482,14 +484,15 @@ async function main(): Promise<void> {
       );
     const lhScore = median(lh.map((r) => r.performance));
 
-    const appTotal = appWeight.js + appWeight.css;
-    const floorTotal = floorWeight.js + floorWeight.css;
+    const appTotal = appWeight.html + appWeight.js + appWeight.css;
+    const floorTotal = floorWeight.html + floorWeight.js + floorWeight.css;
     const appMs = median(times.app);
     const floorMs = median(times.floor);
     console.log(
       '\n' +
         table([
           ['', 'app', 'floor', 'app/floor'],
+          ['entry HTML gzip', kb(appWeight.html), kb(floorWeight.html), ratio(appWeight.html, floorWeight.html)],
           ['entry JS gzip', kb(appWeight.js), kb(floorWeight.js), ratio(appWeight.js, floorWeight.js)],
           ['entry CSS gzip', kb(appWeight.css), kb(floorWeight.css), ratio(appWeight.css, floorWeight.css)],
           ['entry total gzip', kb(appTotal), kb(floorTotal), ratio(appTotal, floorTotal)],

@@ -13,6 +13,9 @@ import { PAGES } from './utils/page-addresses';
 import { vantLocaleReady } from './platform/locale';
 import { showToast } from './platform/feedback';
 import { watchKitPopups } from './utils/kit-names';
+// The entry page is bundled with this module, so the first screen waits on no second script (the router still opens it
+// by its route).
+import './pages/welcome/index.vue';
 import './styles/colors.css';
 import './styles/controls.css';
 
