@@ -348,7 +348,7 @@ function printBreakdowns(app: Breakdown, floor: Breakdown): void {
 }
 
 /** Starts the system Chromium with a debugging port for Lighthouse (it drives the browser itself). */
-async function debuggableChromium(): Promise<{ port: number; close(): void }> {
+async function debuggableChromium(): Promise<{ port: number; close(): Promise<void> }> {
   const profile = mkdtempSync(join(benchDir, 'lighthouse-profile-'));
   const child = spawn(
     findChromium(),
@@ -378,8 +378,10 @@ async function debuggableChromium(): Promise<{ port: number; close(): void }> {
   });
   return {
     port,
-    close: () => {
+    close: async () => {
+      const exited = new Promise((r) => child.once('exit', r));
       child.kill();
+      await exited;
       rmSync(profile, { recursive: true, force: true });
     },
   };
@@ -413,7 +415,7 @@ async function lighthouseRuns(url: string): Promise<LighthouseRun[]> {
     }
     return runs;
   } finally {
-    chrome.close();
+    await chrome.close();
   }
 }
 
