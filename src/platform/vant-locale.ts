@@ -1,5 +1,5 @@
 // Vant's texts in both languages; loaded with the first page that can show a Vant control.
-import { Locale as VantLocale } from 'vant';
+import { Locale as VantLocale } from 'vant/es/locale';
 import enUS from 'vant/es/locale/lang/en-US';
 import zhCN from 'vant/es/locale/lang/zh-CN';
 
