@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { classifyScan } from '@/pages/area/app-code/classify';
 import { settings } from '@/config/settings';
@@ -78,10 +79,13 @@ describe('simulator play on the stand-in server', () => {
     expect(commands(server)).toEqual([`load ${DEVICE} by 1001`, `unlock ${DEVICE} by 1001`, `lock ${DEVICE} by 1001`]);
     expect(server.ctx().store.play.commands[0].participantIds).toEqual(['7001-p2', '7001-p1']);
     const figures = await call('1001', 'POST', '/mallapi/loadingrecords/refresh/duration', { loadRecordBid: '7001' });
+    // The play time runs from the load to the checkout, however long the machine took between them.
+    const rec = server.ctx().store.orders.loadingRecords[0];
+    expect(rec.outTime).not.toBe('');
     expect(figures.data).toEqual({
       deviceName: 'Bay 1 · Full Swing',
-      loadTime: expect.stringMatching(/^\d\d:\d\d:\d\d$/),
-      playDuration: '00:00:00',
+      loadTime: rec.loadTime.slice(11),
+      playDuration: formatDuration(dayjs(rec.outTime).diff(dayjs(rec.loadTime))),
     });
     // Checked out: the simulator takes no more screen commands for that session.
     expect((await call('1001', 'POST', '/mallapi/order/out/simulattor/openScreen', { orderId: '7001' })).code).not.toBe(
