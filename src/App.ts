@@ -8,7 +8,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { hideTabBar, removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar';
 import { firstPageShown, type AppHooks, type LaunchOptions } from '@/platform/app';
 import { getLocale, normalizeLocale } from '@/lang';
-import { setLocale as setRuntimeLocale } from '@/platform/locale';
+import { setRuntimeLocale } from '@/platform/locale';
 import type { ServerTheme, TabItem } from '@/api/shapes';
 import type { Api } from '@/utils/api';
 import { hideAPP, initialImData, showAPP, type ImClient, type ImData } from '@/utils/jim-util';

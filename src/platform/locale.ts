@@ -9,14 +9,14 @@ function applyVantLocale(): Promise<void> {
   return (vantTexts ??= import('./vant-locale')).then(({ useVantLocale }) => useVantLocale(locale));
 }
 
-/** Sets the runtime's locale. */
-export function setLocale(locale: string): void {
+/** Sets the runtime's locale (the catalogue's own is `setLocale` of the text catalogue). */
+export function setRuntimeLocale(locale: string): void {
   runtimeLocale = locale === 'zh' ? 'zh' : 'en';
   if (vantTexts) applyVantLocale().catch(() => undefined);
 }
 
 /** The runtime's locale. */
-export function getLocale(): string {
+export function getRuntimeLocale(): string {
   return runtimeLocale;
 }
 

@@ -1,5 +1,6 @@
 // HTTP requests with a time-out, and multipart upload of one file. The fetch it uses can be replaced.
 import type { NetworkTimeouts } from './types';
+import { withQuery } from './url';
 
 let timeouts: NetworkTimeouts | null = null;
 
@@ -48,22 +49,8 @@ export interface RequestResult {
   header: Record<string, string>;
 }
 
-/** Builds "a=1&b=x" with every name and value encoded; undefined values are left out. */
-export function buildQuery(params: Record<string, unknown>): string {
-  return Object.entries(params)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => {
-      const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
-      return `${encodeURIComponent(k)}=${encodeURIComponent(text)}`;
-    })
-    .join('&');
-}
-
-function withQuery(url: string, data: unknown): string {
-  if (!data || typeof data !== 'object') return url;
-  const q = buildQuery(data as Record<string, unknown>);
-  if (!q) return url;
-  return url + (url.includes('?') ? '&' : '?') + q;
+function withData(url: string, data: unknown): string {
+  return data && typeof data === 'object' ? withQuery(url, data as Record<string, unknown>) : url;
 }
 
 function absolute(url: string): string {
@@ -72,7 +59,8 @@ function absolute(url: string): string {
   return origin && origin !== 'null' ? new URL(url, origin).toString() : url;
 }
 
-async function timed<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+/** Runs a call with an abort signal; rejects when it has not settled after `timeout` ms. */
+export async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctl = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The deadline rejects by itself as well: a replaced fetch may ignore the signal and never settle.
@@ -104,7 +92,7 @@ export function request(options: RequestOptions): Promise<RequestResult> {
   const method = (options.method ?? 'GET').toUpperCase() as Method;
   const timeout = options.timeout ?? networkTimeoutOf('request');
   const hasBody = method === 'POST' || method === 'PUT';
-  const url = absolute(hasBody ? options.url : withQuery(options.url, options.data));
+  const url = absolute(hasBody ? options.url : withData(options.url, options.data));
   const header: Record<string, string> = { ...options.header };
   let body: string | undefined;
   if (hasBody && options.data !== undefined) {
@@ -112,7 +100,7 @@ export function request(options: RequestOptions): Promise<RequestResult> {
     if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type'))
       header['content-type'] = 'application/json';
   }
-  return timed(timeout, async (signal) => {
+  return withTimeout(timeout, async (signal) => {
     const res = await currentFetch()(url, { method, headers: header, body, signal });
     const text = await res.text();
     let data: unknown = text;
@@ -182,7 +170,7 @@ export function uploadFile(options: UploadOptions): Promise<UploadResult> {
   form.append(options.name, options.file, options.fileName ?? 'file');
   if (!fetchImpl && typeof XMLHttpRequest !== 'undefined')
     return xhrUpload(absolute(options.url), form, options, timeout);
-  return timed(timeout, async (signal) => {
+  return withTimeout(timeout, async (signal) => {
     const res = await currentFetch()(absolute(options.url), {
       method: 'POST',
       headers: options.header,

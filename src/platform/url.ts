@@ -60,10 +60,27 @@ export function splitUrl(url: string): { route: string; query: PageQuery } {
   return { route, query: parseQuery(q < 0 ? '' : url.slice(q + 1)) };
 }
 
-/** "path?a=1&b=2" with the query's defined values, each name and value percent-encoded. */
-export function withQuery(path: string, query: Record<string, string | number | boolean | null | undefined>): string {
-  const parts = Object.entries(query)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
-  return parts.length ? `${path}?${parts.join('&')}` : path;
+/**
+ * The one query builder: "a=1&b=x" with every name and value percent-encoded. Undefined values are left out, null
+ * is sent as the empty text, records and lists as their JSON.
+ */
+export function encodeQuery(params: Readonly<Record<string, unknown>>): string {
+  return Object.entries(params)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => {
+      const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+      return `${encodeURIComponent(k)}=${encodeURIComponent(text)}`;
+    })
+    .join('&');
+}
+
+/** The address with the query's values added (by the rules of `encodeQuery`), after any query it has and before any fragment. */
+export function withQuery(url: string, params: Readonly<Record<string, unknown>>): string {
+  const query = encodeQuery(params);
+  if (!query) return url;
+  const hashAt = url.indexOf('#');
+  const base = hashAt < 0 ? url : url.slice(0, hashAt);
+  const hash = hashAt < 0 ? '' : url.slice(hashAt);
+  const joiner = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
+  return `${base}${joiner}${query}${hash}`;
 }

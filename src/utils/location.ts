@@ -3,6 +3,8 @@
 import { keyConfig, type KeyConfig } from '@/config/keys';
 import { settings } from '@/config/settings';
 import { getStorageSync } from '@/platform/storage';
+import { withTimeout } from '@/platform/net';
+import { withQuery } from '@/platform/url';
 import { STORAGE_KEYS } from './storage-keys';
 
 export interface Position {
@@ -93,12 +95,7 @@ export function geocodeRequestUrl(longitude: number | string, latitude: number |
   const base = deps.url ?? settings.geocodeUrl;
   const stored = getStorageSync(STORAGE_KEYS.locale);
   const language = deps.locale ?? (typeof stored === 'string' && stored ? stored : 'en');
-  const query = [
-    `latlng=${encodeURIComponent(`${latitude},${longitude}`)}`,
-    `language=${encodeURIComponent(language)}`,
-    `key=${encodeURIComponent(mapKeyFor(deps.platform, deps.keys))}`,
-  ].join('&');
-  return `${base}${base.includes('?') ? '&' : '?'}${query}`;
+  return withQuery(base, { latlng: `${latitude},${longitude}`, language, key: mapKeyFor(deps.platform, deps.keys) });
 }
 
 /** Place names of a position (longitude first); the empty place record on any failure or after the time-out. */
@@ -107,25 +104,15 @@ export async function getCityByGoogleMapApi(
   latitude: number | string,
   deps: GeocodeDeps,
 ): Promise<PlaceRecord> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // Racing the timer as well as aborting: a fetch that ignores the signal must not hold the page up.
-  const timedOut = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      resolve(undefined);
-    }, deps.timeoutMs ?? GEOCODE_TIMEOUT_MS);
-  });
+  // The network layer's deadline: it aborts the fetch and gives up even on one that ignores the signal.
   try {
-    const answer = Promise.resolve()
-      .then(() => deps.fetch(geocodeRequestUrl(longitude, latitude, deps), { signal: controller.signal }))
-      .then((response) => response.json());
-    const body = await Promise.race([answer, timedOut]);
-    return body === undefined ? emptyPlace() : readPlace(body);
+    const body = await withTimeout(deps.timeoutMs ?? GEOCODE_TIMEOUT_MS, async (signal) => {
+      const response = await deps.fetch(geocodeRequestUrl(longitude, latitude, deps), { signal });
+      return response.json();
+    });
+    return readPlace(body);
   } catch {
     return emptyPlace();
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -1,6 +1,8 @@
 // The signed-in state as storage keeps it.
 import { acceptedRecord, type ResponseEnvelope, type UserRecord } from '@/api/shapes';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { removeTabBarBadge } from '@/platform/tabbar';
+import { IMloginOut } from './jim-util';
 import { STORAGE_KEYS } from './storage-keys';
 
 export type { UserRecord };
@@ -41,4 +43,12 @@ export function storeSignIn(user: UserRecord): void {
   setStorageSync(STORAGE_KEYS.userInfo, user);
   removeStorageSync(STORAGE_KEYS.referrerCode);
   removeStorageSync(STORAGE_KEYS.sharerUserCode);
+}
+
+/** Ends the session on this phone: the cart badge, the stored user record and session, and messaging. */
+export function signOut(): void {
+  removeTabBarBadge({ index: 3 });
+  removeStorageSync(STORAGE_KEYS.userInfo);
+  removeStorageSync(STORAGE_KEYS.thirdSession);
+  IMloginOut();
 }

@@ -4,14 +4,17 @@ import { settings } from '@/config/settings';
 import { findRoute } from '@/pages';
 import { navigateTo, switchTab } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
-import { showToast } from '@/platform/feedback';
 import { t } from '@/lang';
 import { STORAGE_KEYS } from './storage-keys';
 import { buildUrl, pageUrlOf } from './route';
 import { aesEncrypt, TOKEN_AES_IV, TOKEN_AES_KEY } from './aes';
 import { base64ToString, stringToBase64 } from './base64';
-import { parseQuery } from '@/platform/url';
+import { parseQuery, withQuery } from '@/platform/url';
 import { SHARER_PARAM, saveSharerUserCode } from './sharer';
+
+import { brief, tip } from './notices';
+
+export { tip };
 
 export { base64ToString, stringToBase64, SHARER_PARAM, saveSharerUserCode };
 
@@ -68,19 +71,10 @@ export function isWeiXinBrowser(): boolean {
 /** Opens an http(s) address in the in-app web page; anything else is refused with a notice. */
 export function openOutSitePage(url: string): Promise<void> {
   if (!parseWebAddress(url)) {
-    showToast({ title: t(OUT_SITE_REFUSED_KEY), icon: 'none' });
+    brief(t(OUT_SITE_REFUSED_KEY));
     return Promise.resolve();
   }
   return navigateTo(buildUrl(PAGES.webview, { url }));
-}
-
-/** Adds a query parameter in front of any fragment. */
-function withParam(url: string, name: string, value: string): string {
-  const hashAt = url.indexOf('#');
-  const base = hashAt < 0 ? url : url.slice(0, hashAt);
-  const hash = hashAt < 0 ? '' : url.slice(hashAt);
-  const joiner = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
-  return `${base}${joiner}${encodeURIComponent(name)}=${encodeURIComponent(value)}${hash}`;
 }
 
 /** The address with the encrypted session added, for member-store pages on an allowed host; others unchanged. */
@@ -89,7 +83,7 @@ export function appendMyMemberStoresTokenParam(url: string): string {
   if (!parsed || !settings.tokenHosts.includes(parsed.host.toLowerCase())) return url;
   const session = getStorageSync(STORAGE_KEYS.thirdSession);
   if (typeof session !== 'string' || !session) return url;
-  return withParam(url, MEMBER_STORES_TOKEN_PARAM, aesEncrypt(session, TOKEN_AES_KEY, TOKEN_AES_IV));
+  return withQuery(url, { [MEMBER_STORES_TOKEN_PARAM]: aesEncrypt(session, TOKEN_AES_KEY, TOKEN_AES_IV) });
 }
 
 /** Opens an app page with its query on top of the current one; switches to a tab page; ignores unknown routes. */
@@ -108,11 +102,6 @@ export function filterForm<T extends Record<string, unknown>>(form: T | null | u
     if (value !== undefined && value !== null && value !== '') fields[name as keyof T] = value as T[keyof T];
   }
   return fields;
-}
-
-/** A short notice without icon. */
-export function tip(text: string): void {
-  showToast({ title: String(text ?? ''), icon: 'none', duration: 2000 });
 }
 
 function mask(text: string, head: number, tail: number): string {

@@ -1,5 +1,5 @@
 // Form checks for phone numbers, passwords and e-mail addresses. Only validatePwdAgagin reports to the user.
-import { showToast } from '@/platform/feedback';
+import { tip } from '@/utils/notices';
 import { validateEmail, validateMobile, validatePwd } from './field-rules';
 
 export { validateEmail, validateMobile, validatePwd };
@@ -7,7 +7,7 @@ export { validateEmail, validateMobile, validatePwd };
 export function validatePwdAgagin(pwd: string, pwdAgain: string): boolean {
   if (!pwd || !pwdAgain) return false;
   if (pwd === pwdAgain) return true;
-  showToast({ title: '两次密码输入不一致', icon: 'none', duration: 2000 });
+  tip('两次密码输入不一致');
   return false;
 }
 

@@ -4,7 +4,7 @@ import { ActionSheet, closeToast, showConfirmDialog, showDialog, showToast, show
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import 'vant/es/action-sheet/style';
-import { getLocale } from '../locale';
+import { getRuntimeLocale } from '../locale';
 import type {
   ActionSheetOptions,
   ActionSheetResult,
@@ -16,7 +16,7 @@ import type {
 
 let loadingShown = false;
 
-const cancelWord = () => (getLocale() === 'zh' ? '取消' : 'Cancel');
+const cancelWord = () => (getRuntimeLocale() === 'zh' ? '取消' : 'Cancel');
 
 export function toast(o: ToastOptions): void {
   loadingShown = false;
@@ -43,7 +43,7 @@ export async function modal(o: ModalOptions): Promise<ModalResult> {
   const options = {
     title: o.title || undefined,
     message: o.content ?? '',
-    confirmButtonText: o.confirmText ?? (getLocale() === 'zh' ? '确定' : 'OK'),
+    confirmButtonText: o.confirmText ?? (getRuntimeLocale() === 'zh' ? '确定' : 'OK'),
     cancelButtonText: o.cancelText ?? cancelWord(),
     confirmButtonColor: o.confirmColor,
     cancelButtonColor: o.cancelColor,

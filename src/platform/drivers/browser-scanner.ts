@@ -1,7 +1,7 @@
 // The camera scanner of the built app: a full-screen view of the back camera with a frame, a moving scan line and
 // the caller's labels, decoding QR and EAN-13 codes from the stream. Loaded with the first scan; the decoder
 // itself is a further chunk, fetched while the camera starts.
-import { getLocale } from '../locale';
+import { getRuntimeLocale } from '../locale';
 import type { ScanFormat, ScannerLabel, ScannerOptions, ScannerSession } from '../types';
 
 export interface ScannerEnv {
@@ -29,7 +29,7 @@ const STYLE = `
 `;
 
 // The runtime's own wording, like the default modal buttons.
-const noCamera = () => (getLocale() === 'zh' ? '无法使用相机' : 'The camera is not available');
+const noCamera = () => (getRuntimeLocale() === 'zh' ? '无法使用相机' : 'The camera is not available');
 
 function el(doc: Document, tag: string, className: string): HTMLElement {
   const node = doc.createElement(tag);

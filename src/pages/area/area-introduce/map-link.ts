@@ -1,4 +1,5 @@
 // The address that hands the way to a venue over to the AutoNavi map app.
+import { withQuery } from '@/platform/url';
 
 export interface MapPlace {
   name: string;
@@ -6,13 +7,11 @@ export interface MapPlace {
   longitude: number | string;
 }
 
-const value = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
-
 /** The app URI for the platform ("android", or iOS for anything else); each value is encoded on its own. */
 export function mapAppUri(platform: string, place: MapPlace): string {
   const head =
     platform.toLowerCase() === 'android'
       ? 'androidamap://viewMap?sourceApplication=appname'
       : 'iosamap://viewMap?sourceApplication=applicationName';
-  return `${head}&poiname=${value(place.name)}&lat=${value(place.latitude)}&lon=${value(place.longitude)}&dev=0`;
+  return withQuery(head, { poiname: place.name, lat: place.latitude, lon: place.longitude, dev: 0 });
 }
