@@ -270,10 +270,10 @@ async function entryWeight(browser: Browser, target: Target): Promise<EntryWeigh
   page.on('response', (response) => {
     const kind = kinds[response.request().resourceType()];
     if (!kind || new URL(response.url()).origin !== origin) return;
-    bodies.set(
-      response.url(),
-      response.body().then((body) => ({ kind, body })),
-    );
+    const pending = response.body().then((body) => ({ kind, body }));
+    // A body still arriving when the context closes is one that came after the render and is not counted anyway.
+    pending.catch(() => undefined);
+    bodies.set(response.url(), pending);
   });
   const { loaded } = await openUntilRendered(page, target);
   // The document is not a resource entry; it is always there before the first render.
