@@ -187,6 +187,10 @@ const TRANSLATE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height
 </svg>
 `;
 
+// The page's own icon in the browser tab.
+const FAVICON_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#0f3d2e"/><path d="M24 12v38" stroke="#fff" stroke-width="4" stroke-linecap="round"/><path d="M26 13l18 7-18 7z" fill="#f5c542"/><ellipse cx="32" cy="51" rx="14" ry="4" fill="#1f9d55"/></svg>
+`;
+
 // ---- demo venues
 
 interface Palette {
@@ -532,6 +536,7 @@ const APP_PAINTERS: Record<AppPicture, Painter> = {
   '/static/public/img/pay/stored-value.png': storedValue,
   '/static/public/img/user-center/top-navbg.png': navBackground,
   '/static/svg/translate.svg': () => TRANSLATE_SVG,
+  '/static/favicon.svg': () => FAVICON_SVG,
 };
 
 function demoPainter(path: string): Painter | undefined {

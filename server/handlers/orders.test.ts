@@ -159,6 +159,13 @@ describe('order submission', () => {
 });
 
 describe('booking list, detail and payment', () => {
+  it("lists a played booking beside a cancelled one among the demo member's past bookings", async () => {
+    const past = await call(standIn(), 'GET', '/mallapi/orderinfo/page?current=1&size=10&status=5');
+    const kinds = past.data.records.map((o: { status: string; isPay: string }) => [o.status, o.isPay]);
+    expect(kinds).toEqual(expect.arrayContaining([['5', '0']]));
+    expect(kinds.some(([status, isPay]: string[]) => status !== '5' && isPay === '1')).toBe(true);
+  });
+
   async function booked(server: StandIn, bay = '120102', slots = [0, 1], date = day(1)) {
     const res = await submit(server, bookingOf(server, bay, date, slots));
     return res.data.orderId as string;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { getCurrentPages, setPageLoader } from '@/platform/router';
+import { getCurrentPages, navigateBack, navigateTo, setPageLoader } from '@/platform/router';
 import { startTestApp, type TestApp } from '@/test/kit';
 import { newServer, seedOrder, signIn } from '@/test/booking-fixtures';
 import type { StandIn } from '~server/app';
@@ -64,10 +64,24 @@ describe('cashier', () => {
       orderId: order.id,
     });
     expect(member(server).accountBalance).toBe(467.5);
-    expect(routes()).toEqual(['pages/pay/index', 'pages/order/order-pay-result/index']);
-    expect(getCurrentPages()[1].query).toEqual({ orderId: order.id });
+    expect(routes()).toEqual(['pages/order/order-pay-result/index']);
+    expect(getCurrentPages()[0].query).toEqual({ orderId: order.id });
     expect(app.driver.callsOf('feedback', 'loading')).toEqual([[{ title: 'Loading...', mask: true }]]);
     expect(app.driver.callsOf('feedback', 'hideLoading')).toHaveLength(1);
+  });
+
+  it("puts the result in the paid cashier's place, so a back goes to the page below it", async () => {
+    const server = newServer();
+    const order = seedOrder(server);
+    const app = await startTestApp({ server, storage: signIn(server), startUrl: '/pages/home/index' });
+    await navigateTo(`/pages/pay/index?orderId=${order.id}`);
+    await app.settle();
+    await app.tap('Wallet payment');
+    payButton(app).click();
+    await app.settle();
+    expect(routes()).toEqual(['pages/home/index', 'pages/order/order-pay-result/index']);
+    await navigateBack();
+    expect(routes()).toEqual(['pages/home/index']);
   });
 
   it('shows a refused balance with its reason and a retry; the wallet waits, the online road stays open', async () => {
@@ -159,7 +173,7 @@ describe('cashier', () => {
     offline = false;
     payButton(app).click();
     await app.settle();
-    expect(routes()).toEqual(['pages/pay/index', 'pages/order/order-pay-result/index']);
+    expect(routes()).toEqual(['pages/order/order-pay-result/index']);
   });
 
   it.each([
