@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, resolveComponent, type Slots } from 'vue';
-import { startTestApp } from '@/test/kit';
-import { getCurrentPages, navigateTo, setPageLoader } from '@/platform/router';
+import { startTestApp, routes } from '@/test/kit';
+import { navigateTo, setPageLoader } from '@/platform/router';
 
 type Slot = Record<string, () => ReturnType<typeof h> | string>;
 
@@ -17,7 +17,6 @@ function barPage(props: Record<string, unknown>, slots: Slot = {}) {
 
 const INNER = 'pages/ground/index';
 const TOP = 'pages/search/index';
-const routes = () => getCurrentPages().map((p) => p.route);
 const backText: Slot = { backText: () => 'Back', content: () => 'Title' };
 
 beforeEach(() => {

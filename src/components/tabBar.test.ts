@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { createServer, type StandIn } from '~server/app';
-import { startTestApp, type TestApp } from '@/test/kit';
-import { getCurrentPages, setPageLoader, switchTab } from '@/platform/router';
+import { startTestApp, type TestApp, routes } from '@/test/kit';
+import { setPageLoader, switchTab } from '@/platform/router';
 import { themeCacheKey } from '@/utils/storage-keys';
 import { setLocale } from '@/lang';
 import type { ServerTheme, TabItem } from '@/App';
@@ -69,7 +69,6 @@ async function openTab(route: string, options: Options = {}): Promise<{ app: Tes
 const slots = (app: TestApp) => [...app.el().querySelectorAll<HTMLElement>('.tab-bar__slot')];
 const iconOf = (slot: HTMLElement) => slot.querySelector('img')?.getAttribute('src') ?? null;
 const markAt = (app: TestApp) => slots(app).flatMap((s, i) => (s.querySelector('.tab-bar__mark') ? [i] : []));
-const routes = () => getCurrentPages().map((p) => p.route);
 
 describe('tab bar', () => {
   it('draws the theme items, the current one selected in the theme colours, and switches tabs', async () => {

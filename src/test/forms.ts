@@ -25,16 +25,4 @@ export const stubPage = (name: string) => async () => ({
   }),
 });
 
-/** A fetch that answers the paths named in `answers` with those envelopes and sends the rest on. */
-export function answering(
-  answers: Record<string, unknown | (() => unknown | Promise<unknown>)>,
-  rest: (req: Request) => Response | Promise<Response>,
-): (req: Request) => Promise<Response> {
-  return async (req) => {
-    const path = new URL(req.url).pathname;
-    if (!(path in answers)) return rest(req);
-    const answer = answers[path];
-    const body = typeof answer === 'function' ? await (answer as () => unknown)() : answer;
-    return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
-  };
-}
+export { answering } from './net';

@@ -13,6 +13,7 @@ import { startTolvane, type Started } from '@/setup';
 import '@/utils/api';
 import type { AppObject } from '@/App';
 import type { PageUrl } from '@/platform/types';
+import type { FetchOverride } from './net';
 
 export interface TestApp {
   App: AppObject;
@@ -39,8 +40,8 @@ export interface StartOptions {
   startUrl?: string;
   driver?: Partial<TestScript>;
   server?: StandIn;
-  /** Replaces the fetch the app uses (after the stand-in handler is wrapped). */
-  fetch?: (input: Request) => Response | Promise<Response>;
+  /** Replaces the fetch the app uses (requests are recorded first); `next` sends a request to the stand-in server. */
+  fetch?: FetchOverride;
 }
 
 let current: Started | null = null;
@@ -55,7 +56,8 @@ export async function startTestApp(options: StartOptions = {}): Promise<TestApp>
     req.headers.forEach((v, k) => (headers[k] = v));
     const url = new URL(req.url);
     requests.push({ method: req.method, path: url.pathname + url.search, headers, body });
-    return options.fetch ? options.fetch(req) : server.app.fetch(req);
+    const next = async (r: Request) => server.app.fetch(r);
+    return options.fetch ? options.fetch(req, next) : next(req);
   });
   for (const [k, v] of Object.entries(options.storage ?? {})) setStorageSync(k, v);
   const driver = createTestDriver(options.driver);
@@ -112,4 +114,9 @@ export function stopTestApp(): void {
   current.App.userOnlineHeartbeat(true);
   current.vue.unmount();
   current = null;
+}
+
+/** The routes of the page stack, bottom to top; with `queries`, a page with a query as [route, query]. */
+export function routes(options: { queries?: boolean } = {}): (string | [string, Record<string, string>])[] {
+  return getCurrentPages().map((p) => (options.queries && Object.keys(p.query).length ? [p.route, p.query] : p.route));
 }

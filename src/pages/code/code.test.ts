@@ -1,12 +1,13 @@
 import type { PageUrl } from '@/platform/types';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type StandIn } from '~server/app';
-import { startTestApp, type TestApp } from '@/test/kit';
+import { startTestApp, type TestApp, routes } from '@/test/kit';
 import { answering, fill, stubPage } from '@/test/forms';
-import { getCurrentPages, navigateTo, setPageLoader } from '@/platform/router';
+import { navigateTo, setPageLoader } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
 import { encryptRegisterParams } from '@/utils/aes';
 import { buildUrl } from '@/utils/route';
+import { holding } from '@/test/net';
 
 beforeEach(() => {
   setPageLoader('pages/home/index', stubPage('home'));
@@ -35,7 +36,6 @@ const codePage = (record: object | string) =>
   buildUrl('/pages/code/index', {
     params: typeof record === 'string' ? record : encryptRegisterParams(record as never),
   });
-const routes = () => getCurrentPages().map((p) => p.route);
 const sent = (app: TestApp, path: string) => app.requests.filter((r) => r.path.split('?')[0] === path);
 
 /** A server that has just sent the demo code to the record's number or address, as the registration form did. */
@@ -121,22 +121,18 @@ describe('code page', () => {
 
   it('sends one registration while the first is in flight', async () => {
     const server = serverWithCode('email:new.golfer@tolvane.test');
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
+    const hold = holding('/mallapi/userinfo/registerByEmail');
     const app = await startTestApp({
       startUrl: codePage(byEmail),
       server,
-      fetch: async (req) => {
-        if (new URL(req.url).pathname === '/mallapi/userinfo/registerByEmail') await gate;
-        return server.app.fetch(req);
-      },
+      fetch: hold.fetch,
     });
     await fill(app, '[data-test=code-input]', '1234');
     const button = app.el().querySelector('.acc-primary') as HTMLButtonElement;
     button.click();
     button.click();
     await app.settle();
-    release();
+    hold.release();
     await app.settle();
     expect(sent(app, '/mallapi/userinfo/registerByEmail')).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startTestApp } from '@/test/kit';
-import { getCurrentPages, navigateBack, navigateTo, setPageLoader } from '@/platform/router';
+import { startTestApp, routes } from '@/test/kit';
+import { navigateBack, navigateTo, setPageLoader } from '@/platform/router';
 
 beforeEach(() => {
   setPageLoader('pages/home/index', async () => ({
@@ -11,8 +11,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-const routes = () => getCurrentPages().map((p) => p.route);
 
 describe('placeholder page', () => {
   it('says it is not open yet and returns to the home tab after 2 s, even after going back', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createServer } from '~server/app';
-import { startTestApp, type TestApp } from '@/test/kit';
+import { startTestApp, type TestApp, routes } from '@/test/kit';
 import { getCurrentPages, navigateBack, setPageLoader, startPullDownRefresh, topPage } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
 import { setLocale } from '@/lang';
@@ -21,8 +21,6 @@ const stub = (name: string) => async () => ({
 beforeEach(() => {
   for (const route of ['pages/area/area-detail/index', 'pages/webview/index']) setPageLoader(route, stub(route));
 });
-
-const routes = () => getCurrentPages().map((p) => p.route);
 
 /** The venue-list requests sent so far, as their query records. */
 function listQueries(app: TestApp): Record<string, string>[] {

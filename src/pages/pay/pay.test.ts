@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, navigateBack, navigateTo, setPageLoader } from '@/platform/router';
-import { startTestApp, type TestApp } from '@/test/kit';
+import { startTestApp, type TestApp, routes } from '@/test/kit';
 import { newServer, seedOrder, signIn } from '@/test/booking-fixtures';
 import type { StandIn } from '~server/app';
 import { HALF_PRICE_GRADE_ID } from '@/utils/orders';
@@ -13,7 +13,6 @@ beforeEach(() => {
   }
 });
 
-const routes = () => getCurrentPages().map((p) => p.route);
 const payButton = (app: TestApp) => app.el().querySelector<HTMLButtonElement>('.cashier__action button')!;
 const member = (server: StandIn) => server.ctx().store.users.find((u) => u.id === '1001')!;
 /** An unpaid upgrade of the member to the third grade, as the member page creates it. */

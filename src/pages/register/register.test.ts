@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '~server/app';
-import { startTestApp, type TestApp } from '@/test/kit';
+import { startTestApp, type TestApp, routes } from '@/test/kit';
 import { answering, fill, stubPage } from '@/test/forms';
 import { getCurrentPages, setPageLoader } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
 import { decryptRegisterParams } from '@/utils/aes';
+import { holding } from '@/test/net';
 
 beforeEach(() => {
   setPageLoader('pages/code/index', stubPage('code-page'));
   setPageLoader('pages/login/index', stubPage('login'));
 });
 
-const routes = () => getCurrentPages().map((p) => p.route);
 const codeRequests = (app: TestApp) => app.requests.filter((r) => /^\/mallapi\/(phone\/code|email\/)/.test(r.path));
 
 async function fillPhoneForm(app: TestApp, fields: Partial<Record<'phone' | 'pwd' | 'confirm', string>> = {}) {
@@ -86,15 +86,11 @@ describe('registration by phone', () => {
 
   it('sends one code request while the first is in flight', async () => {
     const server = createServer({ testMode: true });
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
+    const hold = holding('/mallapi/phone/code');
     const app = await startTestApp({
       startUrl: '/pages/register/index',
       server,
-      fetch: async (req) => {
-        if (new URL(req.url).pathname === '/mallapi/phone/code') await gate;
-        return server.app.fetch(req);
-      },
+      fetch: hold.fetch,
     });
     await fillPhoneForm(app);
     await agree(app, 1);
@@ -103,7 +99,7 @@ describe('registration by phone', () => {
     form.dispatchEvent(new Event('submit'));
     form.dispatchEvent(new Event('submit'));
     await app.settle();
-    release();
+    hold.release();
     await app.settle();
     expect(codeRequests(app)).toHaveLength(1);
     expect(routes()).toEqual(['pages/register/index', 'pages/code/index']);

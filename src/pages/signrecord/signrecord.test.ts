@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { getCurrentPages, navigateBack } from '@/platform/router';
+import { navigateBack } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
-import { startTestApp, type TestApp } from '@/test/kit';
+import { startTestApp, type TestApp, routes } from '@/test/kit';
 import { answering } from '@/test/forms';
 import { newServer, signIn } from '@/test/booking-fixtures';
 import type { StandIn } from '~server/app';
@@ -11,7 +11,6 @@ const POINTS = '/pages/user/user-points-record/index';
 const SIGN = '/pages/signrecord/signrecord-info/index';
 const LIST = '/pages/signrecord/signrecord-list/index';
 
-const routes = () => getCurrentPages().map((p) => p.route);
 const signPosts = (app: TestApp) =>
   app.requests.filter((r) => r.method === 'POST' && r.path === '/mallapi/signrecord/user');
 const signButton = (app: TestApp) => app.el().querySelector<HTMLButtonElement>('[data-test="sign"]')!;

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '~server/app';
-import { startTestApp } from '@/test/kit';
-import { getCurrentPages } from '@/platform/router';
+import { startTestApp, routes } from '@/test/kit';
 import { getStorageInfoSync, getStorageSync } from '@/platform/storage';
 import { setPageLoader } from '@/platform/router';
 import { defineComponent, h } from 'vue';
@@ -12,8 +11,6 @@ beforeEach(() => {
   setPageLoader('pages/home/index', stub('home'));
   setPageLoader('pages/login/index', stub('login'));
 });
-
-const routes = () => getCurrentPages().map((p) => p.route);
 
 describe('welcome page', () => {
   it('shows the brand and the three ways on', async () => {

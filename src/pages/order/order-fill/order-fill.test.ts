@@ -2,18 +2,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, setPageLoader } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
-import { startTestApp, type TestApp } from '@/test/kit';
+import { startTestApp, type TestApp, routes } from '@/test/kit';
 import { day, newServer, signIn } from '@/test/booking-fixtures';
 import { HALF_PRICE_GRADE_ID } from '@/utils/orders';
 import { goodsById, markSlotsTaken, slotsOf } from '~server/venues-model';
 import type { StandIn } from '~server/app';
+import { holding } from '@/test/net';
 
 const stub = (name: string) => async () => ({ default: defineComponent({ name, render: () => h('p', name) }) });
 beforeEach(() => {
   for (const route of ['pages/home/index', 'pages/order/order-list/index']) setPageLoader(route, stub(route));
 });
 
-const routes = () => getCurrentPages().map((p) => p.route);
 const FORM = '/pages/order/order-fill/index';
 // Bay 120102: specifications 10 + 5, every slot 25. Bay 120301: no priced specification, 12.5 in the morning;
 // its third slot is taken tomorrow.
@@ -219,20 +219,16 @@ describe('booking form, venue road', () => {
   it('shows a loading state while the slots load, then the slots', async () => {
     const server = newServer();
     const goods = goodsById(server.ctx().store, '120102')!;
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
+    const hold = holding((url) => url.href.includes('/getShopInfoHome'));
     const app = await startTestApp({
       server,
       storage: { ...signIn(server), predetermine: { ...goods, kickDate: day(1) } },
       startUrl: `${FORM}?id=120102`,
-      fetch: async (req) => {
-        if (req.url.includes('/getShopInfoHome')) await held;
-        return server.app.fetch(req);
-      },
+      fetch: hold.fetch,
     });
     expect(shown(app, 'slots-loading')).toBe('Loading');
     expect(app.el().querySelector('[data-test="no-slots"]')).toBeNull();
-    release();
+    hold.release();
     await app.settle();
     expect(app.el().querySelector('[data-test="slots-loading"]')).toBeNull();
     expect(app.el().querySelectorAll('[data-test^="slot-"]').length).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, watch } from 'vue';
 import { getCurrentPages, setPageLoader, startPullDownRefresh, topPage } from '@/platform/router';
-import { startTestApp, type TestApp } from '@/test/kit';
+import { startTestApp, type TestApp, routes } from '@/test/kit';
 import { day, newServer, seedOrder, signIn } from '@/test/booking-fixtures';
 import type { StandIn } from '~server/app';
 
@@ -12,7 +12,6 @@ beforeEach(() => {
   }
 });
 
-const routes = () => getCurrentPages().map((p) => p.route);
 const listAsks = (app: TestApp) =>
   app.requests
     .filter((r) => r.path.startsWith('/mallapi/orderinfo/page'))

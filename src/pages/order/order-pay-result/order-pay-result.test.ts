@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, setPageLoader } from '@/platform/router';
-import { startTestApp } from '@/test/kit';
+import { startTestApp, routes } from '@/test/kit';
 import { newServer, seedOrder, signIn } from '@/test/booking-fixtures';
 import type { DemoOrder } from '~server/demo-data';
 
@@ -11,8 +11,6 @@ beforeEach(() => {
     setPageLoader(route, stub(route));
   }
 });
-
-const routes = () => getCurrentPages().map((p) => p.route);
 
 async function openResult(fields: Partial<DemoOrder> | null) {
   const server = newServer();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { startTestApp, type TestApp } from '@/test/kit';
+import { startTestApp, type TestApp, routes } from '@/test/kit';
 import { getCurrentPages, setPageLoader } from '@/platform/router';
 import { day, newServer, periodNow, seedOrder, signIn } from '@/test/booking-fixtures';
 import type { StandIn } from '~server/app';
@@ -12,7 +12,6 @@ beforeEach(() => {
     setPageLoader(route, stub(route));
 });
 
-const routes = () => getCurrentPages().map((p) => p.route);
 const player = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
   id,
   participantName: name,

@@ -1,11 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/platform/router';
-import { startTestApp } from '@/test/kit';
+import { startTestApp, routes } from '@/test/kit';
 import { newServer, seedOrder, signIn } from '@/test/booking-fixtures';
 import type { DemoOrder } from '~server/demo-data';
 
-const routes = () => getCurrentPages().map((p) => p.route);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// The page's timers run on a fake clock: each step moves it on by exactly the time it names.
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 async function openStatus(fields: Partial<DemoOrder>) {
   const server = newServer();

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type StandIn } from '~server/app';
-import { startTestApp, type TestApp } from '@/test/kit';
+import { startTestApp, type TestApp, routes } from '@/test/kit';
 import { answering, fill, stubPage } from '@/test/forms';
-import { getCurrentPages, navigateTo, setPageLoader } from '@/platform/router';
+import { navigateTo, setPageLoader } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
 import { takeHandOver } from '@/utils/hand-over';
 import type { PageUrl } from '@/platform/types';
@@ -14,8 +14,6 @@ const FORM = PAGES.userAddressForm;
 const CONFIRM = 'pages/order/order-confirm/index';
 
 beforeEach(() => setPageLoader(CONFIRM, stubPage(CONFIRM)));
-
-const routes = () => getCurrentPages().map((p) => p.route);
 
 /** The member signed in on a page below the one under test, so that stepping back has somewhere to go. */
 async function open(

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type StandIn } from '~server/app';
-import { startTestApp, type TestApp } from '@/test/kit';
+import { startTestApp, type TestApp, routes as stackRoutes } from '@/test/kit';
 import { answering, stubPage } from '@/test/forms';
-import { getCurrentPages, setPageLoader } from '@/platform/router';
+import { setPageLoader } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
 import { tabBarState } from '@/platform/tabbar';
 import { base64ToString } from '@/utils/util';
@@ -15,7 +15,7 @@ beforeEach(() => {
   }
 });
 
-const routes = () => getCurrentPages().map((p) => (Object.keys(p.query).length ? [p.route, p.query] : p.route));
+const routes = () => stackRoutes({ queries: true });
 
 /** The centre opened by a signed-in user, with the server knowing the session. */
 async function openAs(
@@ -111,11 +111,15 @@ describe('user centre', () => {
   it('draws the identity code of the user id 100 ms after opening it', async () => {
     const { app } = await openAs('1001');
     const qr = () => document.querySelector('.qr-code__img') as HTMLImageElement | null;
-    (app.el().querySelector('[data-test=show-qrcode]') as HTMLElement).click();
-    // A timer due before the drawing's runs first, whatever the machine's load.
-    await new Promise((r) => setTimeout(r, 90));
-    expect(qr()).toBeNull();
-    await new Promise((r) => setTimeout(r, 110));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      (app.el().querySelector('[data-test=show-qrcode]') as HTMLElement).click();
+      await vi.advanceTimersByTimeAsync(90);
+      expect(qr()).toBeNull();
+      await vi.advanceTimersByTimeAsync(110);
+    } finally {
+      vi.useRealTimers();
+    }
     await app.settle();
     expect(base64ToString(app.page<{ qrText: string }>().qrText)).toBe('schema:user:1001');
     // The drawing library loads on first use, which takes longer on a busy machine.

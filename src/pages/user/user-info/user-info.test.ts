@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '~server/app';
-import { startTestApp, type TestApp } from '@/test/kit';
+import { startTestApp, type TestApp, routes as stackRoutes } from '@/test/kit';
 import { fill, stubPage } from '@/test/forms';
 import { newServer, signIn } from '@/test/booking-fixtures';
-import { getCurrentPages, navigateTo, setPageLoader } from '@/platform/router';
+import { navigateTo, setPageLoader } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
 import { PNG_SIGNATURE } from '@/platform/drivers/test';
 import { buildUrl } from '@/utils/route';
@@ -21,7 +21,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const routes = () => getCurrentPages().map((p) => (Object.keys(p.query).length ? [p.route, p.query] : p.route));
+const routes = () => stackRoutes({ queries: true });
 const sent = (app: TestApp, path: string) => app.requests.filter((r) => r.path.split('?')[0] === path);
 const lastToast = (app: TestApp) => app.driver.callsOf('feedback', 'toast').at(-1)?.[0];
 const field = (app: TestApp, selector: string) => app.el().querySelector(selector) as HTMLInputElement;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getCurrentPages, setPageLoader } from '@/platform/router';
+import { setPageLoader } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
-import { startTestApp, type TestApp } from '@/test/kit';
+import { startTestApp, type TestApp, routes as stackRoutes } from '@/test/kit';
 import { answering, stubPage } from '@/test/forms';
 import { newServer, signIn } from '@/test/booking-fixtures';
 import { HALF_PRICE_GRADE_ID } from '@/utils/orders';
@@ -15,7 +15,7 @@ beforeEach(() => {
   setPageLoader('pages/pay/index', stubPage('pages/pay/index'));
 });
 
-const routes = () => getCurrentPages().map((p) => (Object.keys(p.query).length ? [p.route, p.query] : p.route));
+const routes = () => stackRoutes({ queries: true });
 const gradeRequests = (app: TestApp) =>
   app.requests.filter((r) => r.path.startsWith('/mallapi/usergrade/') && !r.path.startsWith('/mallapi/usergrade/page'));
 const creates = (app: TestApp) => app.requests.filter((r) => r.path === '/mallapi/userrecord/create');
