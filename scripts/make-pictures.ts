@@ -434,8 +434,18 @@ function banner(n: number): Buffer {
 
 // ---- mall goods (400x400): a sleeve of balls, a glove, a cap and a pack of tees on a light studio floor
 
+// Goods past the fourth reuse the four drawings on a floor of their own tint.
+const GOODS_FLOORS: [string, string][] = [
+  ['#f4f7f5', '#dfe7e2'],
+  ['#f7f3ec', '#e8dcc8'],
+  ['#eef3fa', '#d5e1f2'],
+  ['#f8eef3', '#ecd3df'],
+];
+
 function goods(n: number): Buffer {
-  const img = new Raster(400, 400).fill(rect(0, 0, 400, 400), linear(0, 0, 0, 400, [hex('#f4f7f5'), hex('#dfe7e2')]));
+  const floor = GOODS_FLOORS[Math.floor((n - 1) / 4) % GOODS_FLOORS.length];
+  const img = new Raster(400, 400).fill(rect(0, 0, 400, 400), linear(0, 0, 0, 400, [hex(floor[0]), hex(floor[1])]));
+  n = ((n - 1) % 4) + 1;
   img.fill(ellipse(200, 330, 150, 26), hex('#000000'), 0.12);
   if (n === 1) {
     img.fill(roundRect(70, 150, 330, 320, 24), linear(70, 150, 330, 320, [hex('#1f9d55'), hex('#0f5c3f')]));
@@ -542,7 +552,7 @@ const APP_PAINTERS: Record<AppPicture, Painter> = {
 function demoPainter(path: string): Painter | undefined {
   const avatar = /^\/static\/demo\/avatar-(\d)\.svg$/.exec(path);
   if (avatar) return () => avatarSvg(Number(avatar[1]));
-  const item = /^\/static\/demo\/goods-(\d)\.png$/.exec(path);
+  const item = /^\/static\/demo\/goods-(\d+)\.png$/.exec(path);
   if (item) return () => goods(Number(item[1]));
   const privilege = /^\/static\/demo\/privilege-(\d)\.svg$/.exec(path);
   if (privilege) return () => privilegeSvg(Number(privilege[1]));

@@ -36,7 +36,7 @@ export const DEMO_PICTURES = [
   ...each(4, (n) => `/static/demo/bay-${n}.png` as const),
   ...each(3, (n) => `/static/demo/banner-${n}.png` as const),
   ...each(6, (n) => `/static/demo/avatar-${n}.svg` as const),
-  ...each(4, (n) => `/static/demo/goods-${n}.png` as const),
+  ...each(12, (n) => `/static/demo/goods-${n}.png` as const),
   ...each(6, (n) => `/static/demo/privilege-${n}.svg` as const),
 ];
 

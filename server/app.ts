@@ -8,6 +8,8 @@ import { createStore } from './store';
 import { createContext, signedOut, type Handlers, type ServerContext } from './context';
 import { NOT_OFFERED_MSG, registerEndpoints } from './endpoints';
 import { couponsHandlers } from './handlers/coupons';
+import { cartHandlers } from './handlers/cart';
+import { goodsHandlers, registerSearchRoute } from './handlers/goods';
 import { ok } from './envelope';
 import { frameHandlers } from './handlers/frame';
 import { accountHandlers } from './handlers/account';
@@ -52,6 +54,8 @@ function allHandlers(ctx: ServerContext): Handlers {
     ...ordersHandlers(ctx),
     ...playHandlers(ctx),
     ...couponsHandlers(ctx),
+    ...goodsHandlers(ctx),
+    ...cartHandlers(ctx),
     ...shopsHandlers(ctx),
     ...userListsHandlers(ctx),
     ...memberHandlers(ctx),
@@ -100,6 +104,7 @@ export function createServer(options: ServerOptions = {}): StandIn {
   });
   registerOrderRoutes(app, () => ctx);
   registerFileRoutes(app, () => ctx);
+  registerSearchRoute(app, () => ctx);
   // A row without a handler is refused; one sent with a session that is not known is told so, like any other.
   registerEndpoints(app, live, {
     unserved: () => (c) => {

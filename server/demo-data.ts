@@ -1,7 +1,8 @@
 // The demo data of the stand-in server. Each server instance works on its own deep copy.
 import type { ShopApplication } from '../src/api/shapes';
 import { demoCoupons } from './demo/coupons';
-import { demoGoods } from './demo/goods';
+import { demoCart } from './demo/cart';
+import { demoAppraisals, demoCategories, demoEnsures, demoGoods } from './demo/goods';
 import { demoUserLists } from './demo/user-lists';
 
 export interface DemoUser {
@@ -695,8 +696,8 @@ export const demoData = {
     tabbarItem: { info: tabItems(['首页', '订单', '圈子', '我的']) },
     tabbarItemEn: { info: tabItems(['Home', 'Orders', 'Circle', 'Mine']) },
   } as Record<string, unknown> | null,
-  /** Cart lines per user id. */
-  cartCounts: { '1001': 2 } as Record<string, number>,
+  /** Every user's cart lines. */
+  cart: demoCart(),
   /** Whether the circle has content the user has not seen. */
   circleHasNew: true,
   /** Venues with their bays and catering, the banners, and the slot ids booked since the start. */
@@ -760,8 +761,15 @@ export const demoData = {
   /** Store entry applications; none at the start. */
   shopApplications: [] as DemoShopApplication[],
   coupons: demoCoupons(),
-  /** The mall's goods. */
-  mall: { goods: demoGoods },
+  /** The mall: goods, categories, guarantees and appraisals. */
+  mall: {
+    goods: demoGoods,
+    categories: demoCategories,
+    ensures: demoEnsures,
+    appraisals: demoAppraisals,
+    /** Pro shops taken off (none in the demo): their goods cannot be bought. */
+    closedShops: [] as string[],
+  },
   /** Each user's shipping addresses, collections and footprint. */
   userLists: demoUserLists,
 };

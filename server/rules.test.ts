@@ -553,12 +553,12 @@ describe('input at the door', () => {
 
   it('refuses a row it does not serve, and asks for a session when the one sent is not known', async () => {
     const server = standIn();
-    expect(await call(server, 'GET', '/mallapi/goodsspu/page', undefined, '')).toEqual({
+    expect(await call(server, 'GET', '/mallapi/goodscategory/page', undefined, '')).toEqual({
       code: 501,
       data: null,
       msg: NOT_OFFERED_MSG,
     });
-    expect((await call(server, 'GET', '/mallapi/goodsspu/page', undefined, 'tok-never')).code).toBe(401);
+    expect((await call(server, 'GET', '/mallapi/goodscategory/page', undefined, 'tok-never')).code).toBe(401);
   });
 
   it('a 1 MB hostile e-mail is refused in well under 100 ms', async () => {
@@ -615,6 +615,7 @@ describe('coupon claim after sign-in', () => {
     }
     expect(await claim('42')).toMatchObject({ code: 1, msg: 'The coupon was not found' });
     expect((await claim('1754756281879117825', '')).code).toBe(401);
-    expect(server.ctx().store.coupons.held.map((h) => h.userId)).toEqual(['1001', '1003']);
+    const holders = server.ctx().store.coupons.held.filter((h) => h.couponId === '1754756281879117825');
+    expect(holders.map((h) => h.userId)).toEqual(['1001', '1003']);
   });
 });

@@ -3,12 +3,11 @@ import { signedIn } from '../context';
 import { fail, ok } from '../envelope';
 import { publicUser } from '../users';
 
-// Theme, cart count, heartbeat, user record and the circle's new-content answer.
+// Theme, heartbeat, user record and the circle's new-content answer.
 export function frameHandlers(ctx: ServerContext): Handlers {
   const { store } = ctx;
   return {
     thememobileGet: (c) => ok(c, store.theme),
-    shoppingcartCountGet: signedIn(ctx, (c, user) => ok(c, store.cartCounts[user.id] ?? 0)),
     useronlineHeartbeatGet: signedIn(ctx, (c, user) => {
       store.heartbeats.push({ userId: user.id, at: Date.now() });
       return ok(c, true);

@@ -2,7 +2,14 @@ import type {
   AccountBalance,
   BannerItem,
   CollectRecord,
+  CouponInfo,
+  CouponUser,
   FootprintRecord,
+  GoodsAppraise,
+  GoodsCategory,
+  GoodsEnsure,
+  GoodsSpu,
+  GoodsSpuSpec,
   OrderInfo,
   OrderParticipant,
   PagedResult,
@@ -15,6 +22,7 @@ import type {
   ScreenAnswer,
   ServerTheme,
   ShippingAddress,
+  ShoppingCartLine,
   ShopInfo,
   SignInConfig,
   SignInRecord,
@@ -329,7 +337,7 @@ const venuesAndOrders = {
   },
   shopinfoPageGet: { method: 'get', path: '/mallapi/shopinfo/page', arg: 'params' },
   shopinfoPagewithspuGet: { method: 'get', path: '/mallapi/shopinfo/pagewithspu', arg: 'params' },
-  shopinfoIdGet: { method: 'get', path: '/mallapi/shopinfo/{id}', arg: 'path' },
+  shopinfoIdGet: { method: 'get', path: '/mallapi/shopinfo/{id}', arg: 'path', ...answer<ShopInfo>() },
 
   // Venue period schedules
   shopperiodschedulePost: { method: 'post', path: '/mallapi/shopperiodschedule', arg: 'params', json: true },
@@ -501,38 +509,79 @@ const venuesAndOrders = {
 const goodsAndPromotions = {
   // Goods
   goodsspuListbyidsPost: { method: 'post', path: '/mallapi/goodsspu/listbyids', arg: 'none', json: true },
-  goodsspuPageGet: { method: 'get', path: '/mallapi/goodsspu/page', arg: 'params' },
-  goodsspuIdGet: { method: 'get', path: '/mallapi/goodsspu/{id}', arg: 'path' },
-  goodsspuspecTreeGet: { method: 'get', path: '/mallapi/goodsspuspec/tree', arg: 'params' },
-  ensuregoodsListEnsureBySpuIdGet: { method: 'get', path: '/mallapi/ensuregoods/listEnsureBySpuId', arg: 'params' },
+  goodsspuPageGet: { method: 'get', path: '/mallapi/goodsspu/page', arg: 'params', ...answer<PagedResult<GoodsSpu>>() },
+  goodsspuIdGet: { method: 'get', path: '/mallapi/goodsspu/{id}', arg: 'path', ...answer<GoodsSpu>() },
+  goodsspuspecTreeGet: {
+    method: 'get',
+    path: '/mallapi/goodsspuspec/tree',
+    arg: 'params',
+    ...answer<GoodsSpuSpec[]>(),
+  },
+  ensuregoodsListEnsureBySpuIdGet: {
+    method: 'get',
+    path: '/mallapi/ensuregoods/listEnsureBySpuId',
+    arg: 'params',
+    ...answer<GoodsEnsure[]>(),
+  },
 
   // Categories
   goodscategoryPageGet: { method: 'get', path: '/mallapi/goodscategory/page', arg: 'params' },
-  goodscategoryTreeGet: { method: 'get', path: '/mallapi/goodscategory/tree', arg: 'params' },
+  goodscategoryTreeGet: {
+    method: 'get',
+    path: '/mallapi/goodscategory/tree',
+    arg: 'params',
+    ...answer<GoodsCategory[]>(),
+  },
   goodscategoryshopTreeGet: { method: 'get', path: '/mallapi/goodscategoryshop/tree', arg: 'params' },
 
   // Reviews
   goodsappraisesPost: { method: 'post', path: '/mallapi/goodsappraises', arg: 'none', json: true },
   goodsappraisesPut: { method: 'put', path: '/mallapi/goodsappraises', arg: 'params', json: true },
-  goodsappraisesPageGet: { method: 'get', path: '/mallapi/goodsappraises/page', arg: 'params' },
+  goodsappraisesPageGet: {
+    method: 'get',
+    path: '/mallapi/goodsappraises/page',
+    arg: 'params',
+    ...answer<PagedResult<GoodsAppraise>>(),
+  },
   goodsappraisesPageUserGet: { method: 'get', path: '/mallapi/goodsappraises/page/user', arg: 'params' },
   goodsappraisesIdGet: { method: 'get', path: '/mallapi/goodsappraises/{id}', arg: 'path' },
   goodsappraisesIdDelete: { method: 'delete', path: '/mallapi/goodsappraises/{id}', arg: 'path' },
 
   // Cart
-  shoppingcartPost: { method: 'post', path: '/mallapi/shoppingcart', arg: 'params', json: true },
+  shoppingcartPost: {
+    method: 'post',
+    path: '/mallapi/shoppingcart',
+    arg: 'params',
+    json: true,
+    ...answer<ShoppingCartLine>(),
+  },
   shoppingcartPut: { method: 'put', path: '/mallapi/shoppingcart', arg: 'params', json: true },
   shoppingcartCountGet: { method: 'get', path: '/mallapi/shoppingcart/count', arg: 'params', ...answer<number>() },
   shoppingcartDelPost: { method: 'post', path: '/mallapi/shoppingcart/del', arg: 'none', json: true },
   shoppingcartPageGet: { method: 'get', path: '/mallapi/shoppingcart/page', arg: 'params' },
 
   // Coupons
-  couponinfoHasCouponsGet: { method: 'get', path: '/mallapi/couponinfo/has/coupons', arg: 'params' },
-  couponinfoPageGet: { method: 'get', path: '/mallapi/couponinfo/page', arg: 'params' },
+  couponinfoHasCouponsGet: {
+    method: 'get',
+    path: '/mallapi/couponinfo/has/coupons',
+    arg: 'params',
+    ...answer<PagedResult<CouponUser>>(),
+  },
+  couponinfoPageGet: {
+    method: 'get',
+    path: '/mallapi/couponinfo/page',
+    arg: 'params',
+    ...answer<PagedResult<CouponInfo>>(),
+  },
   couponinfoUseDeductPost: { method: 'post', path: '/mallapi/couponinfo/use/deduct', arg: 'params', json: true },
   couponinfoIdGet: { method: 'get', path: '/mallapi/couponinfo/{id}', arg: 'path' },
-  couponuserPost: { method: 'post', path: '/mallapi/couponuser', arg: 'params', json: true },
-  couponuserPageGet: { method: 'get', path: '/mallapi/couponuser/page', arg: 'params' },
+  couponuserPost: { method: 'post', path: '/mallapi/couponuser', arg: 'params', json: true, ...answer<CouponUser>() },
+  couponuserPageGet: {
+    method: 'get',
+    path: '/mallapi/couponuser/page',
+    arg: 'params',
+    ...answer<PagedResult<CouponUser>>(),
+  },
   couponuserIdGet: { method: 'get', path: '/mallapi/couponuser/{id}', arg: 'path' },
 
   // Bargains

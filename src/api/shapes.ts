@@ -153,7 +153,25 @@ export interface GoodsSku {
   salesPrice: number | string;
   /** Mall goods: units in stock. */
   stock?: number;
+  /** Mall goods: the variant's own picture. */
+  picUrl?: string;
+  /** Mall goods: the option chosen in each specification, in the specifications' order. */
+  specs?: GoodsSkuSpec[];
   [field: string]: unknown;
+}
+
+/** One option of a variant: the specification's option id and its name. */
+export interface GoodsSkuSpec {
+  specValueId: string;
+  specValueName: string;
+}
+
+/** One specification of a goods record with its options; `checked` is the option chosen on the phone. */
+export interface GoodsSpuSpec {
+  id: string;
+  value: string;
+  leaf: { id: string; value: string }[];
+  checked?: string;
 }
 
 /** Goods record: a venue's simulator bay ("0") or catering item ("1"), or mall goods (no category). */
@@ -174,7 +192,108 @@ export interface GoodsSpu {
   sellPoint?: string;
   saleNum?: number;
   collectId?: string;
+  /** Mall goods: "1" when it has specifications; "0" when taken off the shelf; the struck reference price. */
+  specType?: string;
+  shelf?: string;
+  marketPrice?: number;
+  activeBackground?: { picUrl?: string };
+  deliveryPlace?: { place?: string };
+  freightTemplat?: { type?: string; firstFreight?: number };
+  pointsGiveSwitch?: string;
+  pointsGiveNum?: number;
+  pointsDeductSwitch?: string;
+  pointsDeductAmount?: number;
+  pointsDeductScale?: number;
+  /** The description as HTML; rendered only after sanitising. */
+  description?: string;
   [field: string]: unknown;
+}
+
+/** A goods category; the top level holds its second-level `children`. */
+export interface GoodsCategory {
+  id: string;
+  name: string;
+  picUrl?: string;
+  /** An app page a tap on the banner opens. */
+  page?: string;
+  children?: GoodsCategory[];
+}
+
+/** One guarantee of a goods record. */
+export interface GoodsEnsure {
+  id: string;
+  name: string;
+  detail?: string;
+}
+
+/** One buyer's appraisal of a goods record. */
+export interface GoodsAppraise {
+  id: string;
+  spuId: string;
+  headimgUrl?: string;
+  nickName?: string;
+  createTime: string;
+  specInfo?: string;
+  goodsScore: number;
+  content?: string;
+  picUrls?: string[];
+}
+
+/** A coupon held by a user. */
+export interface CouponUser {
+  id: string;
+  couponId: string;
+  name: string;
+  /** "1" reduction, "2" discount. */
+  type: string;
+  reduceAmount?: number;
+  discount?: number;
+  premiseAmount?: number;
+  validBeginTime?: string;
+  validEndTime?: string;
+  /** "0" not used, "1" used, "2" expired. */
+  status: string;
+  createTime: string;
+}
+
+/** A coupon that can be claimed; `couponUser` is the caller's held copy, when they hold one. */
+export interface CouponInfo {
+  id: string;
+  name: string;
+  type: string;
+  reduceAmount?: number;
+  discount?: number;
+  premiseAmount?: number;
+  /** "1" all goods, "2" only the listed goods, "3" all but the listed goods. */
+  suitType?: string;
+  /** "1" `validDays` days from the claim, "2" from `validBeginTime` to `validEndTime`. */
+  expireType?: string;
+  validDays?: number;
+  validBeginTime?: string;
+  validEndTime?: string;
+  shopId?: string;
+  couponUser?: CouponUser;
+  shopInfo?: { id: string; name?: string };
+}
+
+/** One line of the user's cart; prices are the server's, from the variant. */
+export interface ShoppingCartLine {
+  id: string;
+  spuId: string;
+  skuId: string;
+  quantity: number;
+  spuName: string;
+  specInfo: string;
+  picUrl: string;
+  salesPrice: number;
+  shopId: string;
+  createTime: string;
+}
+
+/** The suggestions of the search page (outside the envelope form). */
+export interface SearchAnswer {
+  status: number;
+  data: { word: string }[];
 }
 
 /** A venue as the venue list sends it. */

@@ -171,7 +171,9 @@ describe('user centre', () => {
     ['0', undefined],
   ])('sets the cart badge from a cart count of "%s"', async (count, badge) => {
     const server = createServer({ testMode: true });
-    server.ctx().store.cartCounts['1001'] = Number(count);
+    const { store } = server.ctx();
+    const line = store.cart[0];
+    store.cart = Array.from({ length: Number(count) }, (_, i) => ({ ...line, id: `line-${i}`, skuId: `sku-${i}` }));
     await openAs('1001', { server });
     expect(tabBarState.badges[3]).toBe(badge);
   });
