@@ -74,7 +74,7 @@ describe('generated pictures', () => {
   });
 
   it('lists every picture the demo data names', () => {
-    const named = new Set(JSON.stringify(demoData).match(/\/static\/[^"]+/g));
+    const named = new Set(JSON.stringify(demoData).match(/\/static\/[^"\\]+/g));
     expect([...named].filter((p) => !(ALL_PICTURES as readonly string[]).includes(p))).toEqual([]);
   });
 

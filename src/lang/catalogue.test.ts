@@ -46,6 +46,7 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'goods.order.pointsUsage': ['points', 'deduct', 'amount'],
   'goods.order.pointsUsageFull': ['points', 'amount'],
   'goods.order.orderAmountNotEnough': ['amount'],
+  'goods.selectSpec': ['spec'],
   'shoppingCart.itemCount': ['count'],
   'shoppingCart.invalidItems': ['count'],
 };

@@ -38,7 +38,7 @@ const packs: [string, number, string[]][] = [
   ['areaDetail', 34, ['intro']],
   ['order', 74, ['detail']],
   ['vexon', 17, []],
-  ['goods', 96, ['chat', 'order']],
+  ['goods', 98, ['chat', 'order']],
   ['shoppingCart', 24, []],
   ['shop', 73, []],
   ['service', 5, []],
@@ -54,6 +54,7 @@ const filled: [string, string[]][] = [
   ['goods.order.orderAmountNotEnough', ['amount']],
   ['goods.order.pointsUsage', ['amount', 'deduct', 'points']],
   ['goods.order.pointsUsageFull', ['amount', 'points']],
+  ['goods.selectSpec', ['spec']],
   ['shoppingCart.itemCount', ['count']],
   ['shoppingCart.invalidItems', ['count']],
 ];

@@ -1,11 +1,19 @@
 // Records handed from one page to the next, held in memory only: the receiver takes a record once, and nothing
 // outlives the app (a reload or a sign-out leaves no copy in storage).
-import type { ShippingAddress } from '@/api/shapes';
+import type { ShippingAddress, ShoppingCartLine } from '@/api/shapes';
+
+/** A line the order confirmation orders: the variant and how many; the server prices it again. */
+export type OrderLine = Pick<
+  ShoppingCartLine,
+  'spuId' | 'skuId' | 'quantity' | 'spuName' | 'specInfo' | 'picUrl' | 'salesPrice' | 'shopId'
+>;
 
 /** What can be handed over, by name. */
 export interface HandOvers {
   /** The address chosen on the address list for the order confirmation. */
   shippingAddress: ShippingAddress;
+  /** The lines the order confirmation opens with ("Buy now", or the cart's chosen lines). */
+  orderLines: OrderLine[];
 }
 
 const held = new Map<keyof HandOvers, unknown>();

@@ -85,6 +85,8 @@ export default {
   goodProduct: 'Found a good product, recommend it to you',
   greatValue: 'Great value, come and buy it',
   addedFavorites: 'Added to favorites',
+  outOfStock: 'Out of stock',
+  selectSpec: 'Please choose {spec}',
   leaveMessageToSeller: 'Leave a message to the seller',
   chat: {
     message: 'Message',

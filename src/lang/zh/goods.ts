@@ -85,6 +85,8 @@ export default {
   goodProduct: '发现一个好商品，推荐给你呀',
   greatValue: '超值好物，快来购买吧',
   addedFavorites: '已收藏',
+  outOfStock: '库存不足',
+  selectSpec: '请选择{spec}',
   leaveMessageToSeller: '给卖家留言',
   chat: {
     message: '消息',
