@@ -87,6 +87,8 @@ export default {
   addedFavorites: 'Added to favorites',
   outOfStock: 'Out of stock',
   selectSpec: 'Please choose {spec}',
+  oneLess: 'One less',
+  oneMore: 'One more',
   leaveMessageToSeller: 'Leave a message to the seller',
   chat: {
     message: 'Message',

@@ -87,6 +87,8 @@ export default {
   addedFavorites: '已收藏',
   outOfStock: '库存不足',
   selectSpec: '请选择{spec}',
+  oneLess: '减少一件',
+  oneMore: '增加一件',
   leaveMessageToSeller: '给卖家留言',
   chat: {
     message: '消息',
