@@ -1,10 +1,11 @@
 // The one picture upload of the app (avatars, circle pictures) and the address that serves what was uploaded.
 // The server decides everything about a stored file: its type from its first bytes, its name, its address.
 import type { Context, Hono } from 'hono';
+import { mallapiTable } from '../../src/api/mallapi-table';
 import type { UploadAnswer } from '../../src/api/shapes';
 import type { ServerContext } from '../context';
 
-export const UPLOAD_PATH = '/mallapi/file/upload';
+export const UPLOAD_PATH = mallapiTable.fileUploadPost.path;
 export const FILES_PATH = '/files';
 /** The largest picture taken: 10 MiB. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;

@@ -1,12 +1,14 @@
 // The app's one picture upload: one file straight to the server's upload address with the session headers,
 // and how its answer reads.
 import type { UploadAnswer } from '@/api/shapes';
+import { mallapiTable } from '@/api/mallapi-table';
 import config from '@/config';
 import { uploadFile } from '@/platform/net';
 import { imageFileBlob } from '@/platform/images';
 import { sessionHeaders } from './request';
 
-export const UPLOAD_PATH = '/mallapi/file/upload';
+// The multipart upload is sent by hand, not by the client, to the path of the table's upload row.
+export const UPLOAD_PATH = mallapiTable.fileUploadPost.path;
 export type UploadDir = 'headimg/' | 'circleImage/';
 /** How much of a refusal's text a dialog shows. */
 export const DETAIL_MAX = 200;
