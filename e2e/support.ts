@@ -16,6 +16,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { createServer, type StandIn } from '../server/app';
+import { imSocketServer } from '../server/fakes/im';
 
 export { DEMO_POSITION } from '../server/fakes/geocode';
 
@@ -80,7 +81,9 @@ export async function startHarness(
   // A short pay window lets a road watch an unpaid booking lapse.
   const standIn = createServer({ testMode: true, distDir: dist, payWindowSeconds: options.payWindowSeconds });
   const server: ServerType = await new Promise((ok) => {
-    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1' }, () => ok(s));
+    const s = serve({ fetch: standIn.app.fetch, port: 0, hostname: '127.0.0.1', websocket: imSocketServer() }, () =>
+      ok(s),
+    );
   });
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({

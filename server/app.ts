@@ -23,6 +23,7 @@ import { registerSquareLink } from './fakes/square';
 import { FORM_OVERHEAD, MAX_UPLOAD_BYTES, registerFileRoutes, UPLOAD_PATH } from './handlers/files';
 import { profileHandlers } from './handlers/profile';
 import { geocodeApp } from './fakes/geocode';
+import { createImHub, imHandlers, registerImRoutes, type ImHub } from './fakes/im';
 
 export interface ServerOptions {
   /** Adds POST /__test__/reset, which puts the demo data back. */
@@ -44,6 +45,8 @@ export interface StandIn {
   app: Hono;
   /** The context of the current data (tests read what the server recorded). */
   ctx(): ServerContext;
+  /** The live messaging service of the current data (page tests connect to it in process). */
+  im(): ImHub;
 }
 
 function allHandlers(ctx: ServerContext): Handlers {
@@ -60,6 +63,7 @@ function allHandlers(ctx: ServerContext): Handlers {
     ...userListsHandlers(ctx),
     ...memberHandlers(ctx),
     ...profileHandlers(ctx),
+    ...imHandlers(ctx),
   };
 }
 
@@ -67,6 +71,7 @@ export function createServer(options: ServerOptions = {}): StandIn {
   const contextOptions = options.testMode ? { payWindowSeconds: options.payWindowSeconds } : {};
   let ctx = createContext(createStore(), contextOptions);
   let handlers = allHandlers(ctx);
+  let hub = createImHub(ctx);
   const app = new Hono();
 
   // Every unexpected failure is an envelope; the cause goes to the server's log only.
@@ -89,8 +94,10 @@ export function createServer(options: ServerOptions = {}): StandIn {
 
   if (options.testMode) {
     app.post('/__test__/reset', (c) => {
+      hub.closeAll();
       ctx = createContext(createStore(), contextOptions);
       handlers = allHandlers(ctx);
+      hub = createImHub(ctx);
       return ok(c, true);
     });
   }
@@ -105,6 +112,7 @@ export function createServer(options: ServerOptions = {}): StandIn {
   registerOrderRoutes(app, () => ctx);
   registerFileRoutes(app, () => ctx);
   registerSearchRoute(app, () => ctx);
+  registerImRoutes(app, () => hub);
   // A row without a handler is refused; one sent with a session that is not known is told so, like any other.
   registerEndpoints(app, live, {
     unserved: () => (c) => {
@@ -129,5 +137,5 @@ export function createServer(options: ServerOptions = {}): StandIn {
     app.get('/pages/*', (c) => c.html(index()));
   }
 
-  return { app, ctx: () => ctx };
+  return { app, ctx: () => ctx, im: () => hub };
 }

@@ -1,6 +1,8 @@
 import { demoData, type DemoData, type DemoUser } from './demo-data';
 import { demoMember, type DemoMember } from './demo/member';
 import type { UploadedFile } from './handlers/files';
+import type { ImState } from './fakes/im';
+import { demoIm } from './demo/im';
 
 export type { DemoUser };
 
@@ -16,6 +18,8 @@ export interface Store extends DemoData {
   heartbeats: { userId: string; at: number }[];
   /** Pictures uploaded, in order; kept in memory only. */
   uploads: UploadedFile[];
+  /** Live messaging: chats, tokens, pins and read marks. */
+  im: ImState;
   nextId(): string;
 }
 
@@ -29,6 +33,7 @@ export function createStore(): Store {
     sessionSeen: new Map(),
     heartbeats: [],
     uploads: [],
+    im: demoIm(),
     nextId: () => String(++seq),
   };
 }

@@ -11,7 +11,7 @@ import { getLocale, normalizeLocale } from '@/lang';
 import { setRuntimeLocale } from '@/platform/locale';
 import type { ServerTheme, TabItem } from '@/api/shapes';
 import type { Api } from '@/utils/api';
-import { hideAPP, initialImData, showAPP, type ImClient, type ImData } from '@/utils/jim-util';
+import { hideAPP, initJIM, initialImData, showAPP, type ImClient, type ImData } from '@/utils/jim-util';
 import { locate, lookUpCity, type MapLocation } from '@/utils/location';
 import { hasSession, storedUser } from '@/utils/session';
 import { STORAGE_KEYS, heartbeatTimeKey, themeCacheKey } from '@/utils/storage-keys';
@@ -194,7 +194,7 @@ export function createAppObject() {
 
     initPage(): Promise<string> {
       App.userOnlineHeartbeat();
-      // No messaging client is made; the pages that need one handle its failure themselves.
+      // Not waited for: the pages that need the client wait for it themselves.
       App.initJIM().catch(() => undefined);
       return Promise.resolve('success');
     },
@@ -204,7 +204,7 @@ export function createAppObject() {
     },
 
     initJIM(): Promise<ImClient> {
-      return globalData.JIM ? Promise.resolve(globalData.JIM) : Promise.reject(new Error('No messaging client'));
+      return initJIM();
     },
 
     userOnlineHeartbeat(stop?: boolean) {

@@ -1,6 +1,8 @@
 import type {
   AccountBalance,
   BannerItem,
+  CircleComment,
+  CirclePost,
   CollectRecord,
   CouponInfo,
   CouponUser,
@@ -10,6 +12,7 @@ import type {
   GoodsEnsure,
   GoodsSpu,
   GoodsSpuSpec,
+  ImLogin,
   OrderInfo,
   OrderParticipant,
   PagedResult,
@@ -109,7 +112,7 @@ const usersAndGrades = {
   wxuserLoginmpPost: { method: 'post', path: '/mallapi/wxuser/loginmp', arg: 'params', json: true },
 
   // Instant-messaging accounts
-  imLoginPost: { method: 'post', path: '/mallapi/im/login', arg: 'params', json: true },
+  imLoginPost: { method: 'post', path: '/mallapi/im/login', arg: 'params', json: true, ...answer<ImLogin>() },
   imRegisterPost: { method: 'post', path: '/mallapi/im/register', arg: 'params', json: true },
 
   // Member grades
@@ -650,10 +653,20 @@ const communityAndContent = {
   // Community circle
   circleinfoPost: { method: 'post', path: '/mallapi/circleinfo', arg: 'params', json: true },
   circleinfoHasMsgGet: { method: 'get', path: '/mallapi/circleinfo/hasMsg', arg: 'none', ...answer<boolean>() },
-  circleinfoPageGet: { method: 'get', path: '/mallapi/circleinfo/page', arg: 'params' },
+  circleinfoPageGet: {
+    method: 'get',
+    path: '/mallapi/circleinfo/page',
+    arg: 'params',
+    ...answer<PagedResult<CirclePost>>(),
+  },
   circleinfoIdDelete: { method: 'delete', path: '/mallapi/circleinfo/{id}', arg: 'path' },
   circlecommentPost: { method: 'post', path: '/mallapi/circlecomment', arg: 'params', json: true },
-  circlecommentPageGet: { method: 'get', path: '/mallapi/circlecomment/page', arg: 'params' },
+  circlecommentPageGet: {
+    method: 'get',
+    path: '/mallapi/circlecomment/page',
+    arg: 'params',
+    ...answer<PagedResult<CircleComment>>(),
+  },
 
   // Banners
   bannerconfigPost: { method: 'post', path: '/mallapi/bannerconfig', arg: 'params', json: true },

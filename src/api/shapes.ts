@@ -502,3 +502,54 @@ export interface UploadAnswer {
   msg: string;
   link?: string;
 }
+
+/** The messaging sign-in: the messaging user id (the account id) and the token for the socket's first frame. */
+export interface ImLogin {
+  userID: string;
+  token: string;
+}
+
+/** One conversation of the signed-in user with one peer. */
+export interface ImConversation {
+  conversationID: string;
+  userID: string;
+  showName: string;
+  faceURL: string;
+  content: string;
+  latestMsgSendTime: number;
+  unreadCount: number;
+  isPinned: boolean;
+}
+
+/** One chat message; sender, names, avatar and time are always the server's. */
+export interface ImMessage {
+  clientMsgID: string;
+  sendID: string;
+  recvID: string;
+  senderNickname: string;
+  senderFaceUrl: string;
+  sendTime: number;
+  /** 101 a text, 110 a card. */
+  contentType: number;
+  content: string;
+  customElem?: { data: string; extension: string; description: string };
+}
+
+/** One post of the community circle. */
+export interface CirclePost {
+  id: string;
+  userId: string;
+  userName: string;
+  headimgUrl: string;
+  content: string;
+  imgUrl: string;
+  createTime: string;
+}
+
+/** One comment on a post. */
+export interface CircleComment {
+  id: string;
+  userName: string;
+  headimgUrl: string;
+  comment: string;
+}

@@ -57,6 +57,8 @@ export interface Settings {
   geocodeUrl: string;
   /** Domain (two labels, lower case) whose hosts carry the simulators' QR codes. */
   simulatorDomain: string;
+  /** The live messaging socket (ws: or wss:). */
+  imWsUrl: string;
 }
 
 export const settings: Readonly<Settings> = Object.freeze({
@@ -86,6 +88,7 @@ export const settings: Readonly<Settings> = Object.freeze({
   ),
   geocodeUrl: read('VITE_GEOCODE_URL', `${origin}/maps/api/geocode/json`),
   simulatorDomain: read('VITE_SIMULATOR_DOMAIN', 'tolvane-sim.com').toLowerCase(),
+  imWsUrl: read('VITE_IM_WS_URL', `${basePath.replace(/^http/i, 'ws')}/im/ws`),
 });
 
 export default settings;

@@ -9,6 +9,11 @@ export function chooseImage(): Promise<ChosenImage | null> {
   return driver().images.choose();
 }
 
+/** Opens the picture choice for up to `count` pictures; none when the user cancelled. */
+export function chooseImages(count: number): Promise<ChosenImage[]> {
+  return driver().images.chooseMany(count);
+}
+
 /** Width and height of a picture; rejects when it cannot be read. */
 export function getImageInfo(path: string): Promise<ImageSize> {
   return driver().images.info(path);

@@ -213,6 +213,8 @@ export interface ImageExportOptions {
 export interface ImageDriver {
   /** Lets the user pick one picture (album or camera); null when the choice was cancelled. */
   choose(): Promise<ChosenImage | null>;
+  /** Lets the user pick up to `count` pictures; none when the choice was cancelled. */
+  chooseMany(count: number): Promise<ChosenImage[]>;
   /** Reads a picture's size; rejects when it cannot be read as a picture. */
   info(path: string): Promise<ImageSize>;
   /** Exports the rectangle as a temporary file; resolves with its path. */
@@ -236,6 +238,25 @@ export interface Driver {
   position: PositionDriver;
   scanner: ScannerDriver;
   images: ImageDriver;
+  socket: SocketDriver;
+}
+
+/** What an open socket reports. */
+export interface SocketEvents {
+  onOpen(): void;
+  onMessage(text: string): void;
+  /** Called once, when the socket closed or could not open. */
+  onClose(code: number, reason: string): void;
+}
+
+/** A socket: text frames out, and closing it. */
+export interface SocketHandle {
+  send(text: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+export interface SocketDriver {
+  connect(url: string, events: SocketEvents): SocketHandle;
 }
 
 export interface PageEntry {

@@ -14,6 +14,7 @@ import '@/utils/api';
 import type { AppObject } from '@/App';
 import type { PageUrl } from '@/platform/types';
 import type { FetchOverride } from './net';
+import { inProcessSocket } from './im-socket';
 
 export interface TestApp {
   App: AppObject;
@@ -60,7 +61,7 @@ export async function startTestApp(options: StartOptions = {}): Promise<TestApp>
     return options.fetch ? options.fetch(req, next) : next(req);
   });
   for (const [k, v] of Object.entries(options.storage ?? {})) setStorageSync(k, v);
-  const driver = createTestDriver(options.driver);
+  const driver = createTestDriver({ socket: inProcessSocket(server), ...options.driver });
   installDriver(driver);
   const host = document.createElement('div');
   document.body.appendChild(host);

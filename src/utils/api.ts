@@ -51,6 +51,7 @@ const api = {
   themeMobileGet: () => mallapi.thememobileGet(),
   shoppingCartCount: () => mallapi.shoppingcartCountGet(),
   userOnlineHeartbeat: () => mallapi.useronlineHeartbeatGet(),
+  imLogin: () => mallapi.imLoginPost(),
 };
 
 export type Api = typeof api;

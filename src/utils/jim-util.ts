@@ -1,15 +1,56 @@
-// The messaging module. The app makes no messaging client, so every operation checks the client slot first and
-// does nothing (or gives the local copy) while it is empty.
+// The messaging module. `initJIM` makes the client (src/utils/im-client) for the signed-in user; every other
+// operation checks the client slot first and does nothing (or gives the local copy) while it is empty.
+import { settings } from '@/config/settings';
 import { getApp } from '@/platform/app';
 import { $emit } from '@/platform/events';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar';
 import dayjs from 'dayjs';
+import { hasSession, storedUser } from './session';
 import { STORAGE_KEYS, chatRecordKey } from './storage-keys';
 
-/** What the app uses of a messaging client. */
+/** A client operation's answer. */
+export interface ImResult<T = unknown> {
+  errCode: number;
+  errMsg: string;
+  data: T;
+}
+
+/** A message made ready to send. */
+export interface ImDraft {
+  contentType: number;
+  content?: string;
+  customElem?: { data: string; extension: string; description: string };
+}
+
+/**
+ * What the app uses of a messaging client. Operations resolve with the service's answer (any `errCode`) and
+ * reject when none comes; a send also rejects with a refusal (`errCode` 301: no such recipient).
+ */
 export interface ImClient {
   getTotalUnreadMsgCount(): Promise<{ data: number | string }>;
+  /** `data`: a JSON text of the conversations, in display order. */
+  getConversations(): Promise<ImResult<string>>;
+  pinConversation(o: { conversationID: string; isPinned: boolean }): Promise<ImResult>;
+  /** Deletes a conversation on the phone and on the server. */
+  deleteConversation(conversationID: string): Promise<ImResult>;
+  createTextMessage(text: string): Promise<ImResult<ImDraft>>;
+  createCardMessage(o: { data: string; extension: string; description: string }): Promise<ImResult<ImDraft>>;
+  /** `data`: a JSON text of the sent message. */
+  sendMessage(o: {
+    recvID: string;
+    groupID: string;
+    offlinePushInfo: object;
+    message: ImDraft;
+  }): Promise<ImResult<string>>;
+  /** `data`: a JSON text of the messages with one peer, oldest first. */
+  getHistory(o: {
+    userID: string;
+    groupID: string;
+    startClientMsgID: string;
+    count: number;
+  }): Promise<ImResult<string>>;
+  markRead(o: { userID: string; msgIDList: string[] }): Promise<ImResult>;
   setAppBackgroundStatus?(inBackground: boolean): Promise<unknown>;
   logout?(): Promise<unknown>;
   setSelfInfo?(info: { nickname?: string; faceURL?: string }): Promise<unknown>;
@@ -80,13 +121,86 @@ export async function getJIMUnreadMsgCnt(): Promise<void> {
   }
 }
 
+let connecting: Promise<ImClient> | null = null;
+
+function stillRunning(globalData: AppWithIm['globalData']): boolean {
+  try {
+    return app().globalData === globalData;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Makes the messaging client ready for the signed-in user: the messaging sign-in gives the id and a token, the
+ * socket signs in with it, and `JIMLogin` is raised. One attempt at a time; with no user it rejects at once.
+ */
+export function initJIM(): Promise<ImClient> {
+  const { globalData } = app();
+  if (globalData.JIM && globalData.IMdata.IMloginStatus) return Promise.resolve(globalData.JIM);
+  if (!storedUser()?.id || !hasSession()) return Promise.reject(new Error('Not signed in'));
+  return (connecting ??= connect().finally(() => (connecting = null)));
+}
+
+async function connect(): Promise<ImClient> {
+  const { globalData } = app();
+  const IMdata = globalData.IMdata;
+  IMdata.IMconnectStatus = 1;
+  try {
+    const [{ default: api }, { openImClient }] = await Promise.all([import('./api'), import('./im-client')]);
+    const answer = await api.imLogin();
+    const login = answer.code === 0 ? answer.data : null;
+    if (!login || typeof login.token !== 'string' || typeof login.userID !== 'string') {
+      throw new Error(answer.msg || 'The messaging sign-in was refused');
+    }
+    IMdata.IMuserID = login.userID;
+    IMdata.IMtoken = login.token;
+    IMdata.IMJSwsAddr = settings.imWsUrl;
+    let made: ImClient | null = null;
+    made = await openImClient({
+      url: settings.imWsUrl,
+      token: login.token,
+      onPush: (kind) => {
+        if (!stillRunning(globalData)) return;
+        if (kind === 'message') $emit('JIMMsgChange');
+        void getJIMUnreadMsgCnt();
+      },
+      onDrop: () => {
+        if (!made || globalData.JIM !== made) return;
+        globalData.JIM = null;
+        IMdata.IMloginStatus = false;
+        IMdata.IMconnectStatus = 0;
+        $emit('JIMDisconnect');
+      },
+    });
+    // The app may have been closed (or signed out) while the socket opened.
+    if (!stillRunning(globalData) || !hasSession()) {
+      void made.logout?.();
+      throw new Error('The app moved on');
+    }
+    globalData.JIM = made;
+    IMdata.IMloginStatus = true;
+    IMdata.IMcheckIMLoginOK = true;
+    IMdata.IMconnectStatus = 2;
+    $emit('JIMLogin');
+    void getJIMUnreadMsgCnt();
+    return made;
+  } catch (e) {
+    IMdata.IMconnectStatus = 0;
+    throw e;
+  }
+}
+
 /** Ends the messaging session. */
 export function IMloginOut(): void {
   const c = client();
   if (!c) return;
+  const { globalData } = app();
+  globalData.JIM = null;
+  globalData.IMdata.IMloginStatus = false;
+  globalData.IMdata.IMconnectStatus = 0;
+  globalData.IMdata.IMtoken = '';
   void c.logout?.().catch(() => undefined);
-  app().globalData.JIM = null;
-  app().globalData.IMdata.IMloginStatus = false;
 }
 
 /** Brings the messaging profile in line with the saved user record. */
@@ -103,13 +217,15 @@ export function parseTimeMsg(time: number | string): string {
   return t.isSame(dayjs(), 'day') ? t.format('HH:mm') : t.format('YYYY-MM-DD HH:mm');
 }
 
-/** The signed-in user's messaging user id. */
+/** The signed-in user's messaging user id: the account id, known offline too. */
 export function GetIMuserID(): string {
-  return app().globalData.IMdata.IMuserID;
+  const id = app().globalData.IMdata.IMuserID || storedUser()?.id;
+  return id === undefined || id === null ? '' : String(id);
 }
 
 /** Keeps a chat's message list as its local copy. */
-export function saveIMMsg(list: unknown[], peerUserId = ''): void {
+export function saveIMMsg(list: unknown[], peerUserId: string): void {
+  if (!peerUserId) return;
   setStorageSync(chatRecordKey(GetIMuserID(), peerUserId), JSON.stringify(list));
 }
 

@@ -47,4 +47,7 @@ export const PAGES = {
   webview: '/pages/webview/index',
   tipPay: '/pages/tip-pay/index',
   circle: '/pages/circle/index',
+  circleRelease: '/pages/circle/release',
+  messageList: '/pages/message/list/index',
+  chat: '/pages/message/chat/index',
 } as const satisfies Record<string, PageAddress>;

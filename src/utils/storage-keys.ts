@@ -29,5 +29,5 @@ export const shopApplyHistoryKey = (userId: string) => `historeyApplyShopRecord$
 export const webviewPayerIdKey = (kind: string) => `webview_pay_payer_id_${kind}`;
 /** Order id of a confirmed online payment of one kind. */
 export const webviewOrderIdKey = (kind: string) => `webview_pay_order_id_${kind}`;
-/** Local chat history between the own messaging user and a peer. */
-export const chatRecordKey = (ownUserId: string, peerUserId: string) => `chat_record_${ownUserId}${peerUserId}`;
+/** Local chat history between the own messaging user and a peer; "_" keeps "1" + "23" apart from "12" + "3". */
+export const chatRecordKey = (ownUserId: string, peerUserId: string) => `chat_record_${ownUserId}_${peerUserId}`;

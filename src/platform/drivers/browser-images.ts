@@ -29,27 +29,29 @@ export function createBrowserImages(options: BrowserImagesOptions = {}): ImageDr
       img.src = src;
     });
 
-  const choose = () =>
-    new Promise<ChosenImage | null>((resolve) => {
+  const pick = (count: number) =>
+    new Promise<ChosenImage[]>((resolve) => {
       // A choice still open (a browser that never reported its cancel) ends as cancelled.
       pendingChoice?.();
       const input = doc.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
+      input.multiple = count > 1;
       input.hidden = true;
       input.tabIndex = -1;
       input.setAttribute('aria-hidden', 'true');
-      const done = (result: ChosenImage | null) => {
+      const done = (result: ChosenImage[]) => {
         pendingChoice = null;
         input.remove();
         resolve(result);
       };
       input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done(file ? { path: keep(file), size: file.size } : null);
+        // Kept to the number asked for, whatever the browser let through.
+        const chosen = [...(input.files ?? [])].slice(0, Math.max(0, count));
+        done(chosen.map((file) => ({ path: keep(file), size: file.size })));
       });
-      input.addEventListener('cancel', () => done(null));
-      pendingChoice = () => done(null);
+      input.addEventListener('cancel', () => done([]));
+      pendingChoice = () => done([]);
       doc.body.appendChild(input);
       input.click();
     });
@@ -76,7 +78,8 @@ export function createBrowserImages(options: BrowserImagesOptions = {}): ImageDr
   };
 
   return {
-    choose,
+    choose: () => pick(1).then((chosen) => chosen[0] ?? null),
+    chooseMany: (count) => (count > 0 ? pick(count) : Promise.resolve([])),
     info: async (path): Promise<ImageSize> => {
       const img = await load(path);
       return { width: img.naturalWidth, height: img.naturalHeight };

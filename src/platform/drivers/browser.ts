@@ -1,5 +1,13 @@
 // The driver of the built app: the browser's own facilities, with Vant for the feedback views.
-import type { Driver, FeedbackDriver, NetworkType, ScannerDriver, SystemInfo } from '../types';
+import type {
+  Driver,
+  FeedbackDriver,
+  NetworkType,
+  ScannerDriver,
+  SocketEvents,
+  SocketHandle,
+  SystemInfo,
+} from '../types';
 import { createBrowserImages } from './browser-images';
 import { vantLocaleReady } from '../locale';
 
@@ -153,5 +161,41 @@ export function createBrowserDriver(options: BrowserDriverOptions = {}): Driver 
     },
     scanner: lazyScanner(win, nav),
     images: createBrowserImages({ window: win as Window & typeof globalThis }),
+    socket: { connect: (url, events) => browserSocket(win, url, events) },
+  };
+}
+
+function browserSocket(win: Window, url: string, events: SocketEvents): SocketHandle {
+  const Ws = (win as Window & typeof globalThis).WebSocket;
+  let ended = false;
+  const end = (code: number, reason: string) => {
+    if (ended) return;
+    ended = true;
+    events.onClose(code, reason);
+  };
+  if (!Ws) {
+    win.setTimeout(() => end(1006, 'Sockets are not supported'));
+    return { send: () => undefined, close: () => undefined };
+  }
+  let ws: WebSocket;
+  try {
+    ws = new Ws(url);
+  } catch {
+    win.setTimeout(() => end(1006, 'Bad socket address'));
+    return { send: () => undefined, close: () => undefined };
+  }
+  ws.onopen = () => events.onOpen();
+  ws.onmessage = (e) => {
+    if (typeof e.data === 'string') events.onMessage(e.data);
+  };
+  ws.onclose = (e) => end(e.code, e.reason);
+  return {
+    send: (text) => {
+      if (ws.readyState === ws.OPEN) ws.send(text);
+    },
+    close: (code = 1000, reason = '') => {
+      ws.close(code, reason);
+      end(code, reason);
+    },
   };
 }

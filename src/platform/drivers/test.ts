@@ -9,6 +9,7 @@ import type {
   NetworkType,
   ScannerOptions,
   ScannerSession,
+  SocketDriver,
   SystemInfo,
 } from '../types';
 
@@ -36,6 +37,10 @@ export interface TestScript {
   torch: boolean;
   /** Pictures the next choices pick, in order; null is a cancelled choice, and so is any choice past the list. */
   choices: (ChosenImage | null)[];
+  /** Pictures the next choices of several pick, in order; past the list a choice is cancelled (none). */
+  picks: ChosenImage[][];
+  /** Where sockets connect (the page-test kit puts the stand-in server here); none: a socket cannot open. */
+  socket: SocketDriver['connect'] | null;
   /** Sizes of readable pictures by path; any other path cannot be read. */
   imageSizes: Record<string, ImageSize>;
   /** Results of the next exports: a path, or null for a failed export; past the list each export makes a file. */
@@ -83,6 +88,8 @@ export function createTestDriver(overrides: Partial<TestScript> = {}): TestDrive
     scans: [],
     torch: true,
     choices: [],
+    picks: [],
+    socket: null,
     imageSizes: {},
     exports: [],
     files: {},
@@ -203,6 +210,10 @@ export function createTestDriver(overrides: Partial<TestScript> = {}): TestDrive
         const next = script.choices.shift();
         return Promise.resolve(next ? { ...next } : null);
       },
+      chooseMany: (count) => {
+        rec('images', 'chooseMany', [count]);
+        return Promise.resolve((script.picks.shift() ?? []).slice(0, count).map((c) => ({ ...c })));
+      },
       info: (path) => {
         rec('images', 'info', [path]);
         const size = script.imageSizes[path];
@@ -230,6 +241,14 @@ export function createTestDriver(overrides: Partial<TestScript> = {}): TestDrive
         rec('images', 'fileBlob', [path]);
         const blob = script.files[path];
         return blob ? Promise.resolve(blob) : Promise.reject(new Error('No such temporary file'));
+      },
+    },
+    socket: {
+      connect: (url, events) => {
+        rec('socket', 'connect', [url]);
+        if (script.socket) return script.socket(url, events);
+        setTimeout(() => events.onClose(1006, 'No server'));
+        return { send: () => undefined, close: () => undefined };
       },
     },
   };

@@ -198,8 +198,11 @@ describe('signing out', () => {
     expect(getStorageSync('referrerCode')).toBe('R1');
     expect(tabBarState.badges[3]).toBeUndefined();
     expect(server.ctx().store.sessions.has('tok-1001')).toBe(false);
-    // Only the logout was asked of the server: there is no deregistration call.
-    expect(app.requests.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['/mallapi/userinfo/logout']);
+    // Only the logout was asked of the server (besides the messaging sign-in of the open page): there is no
+    // deregistration call.
+    const posts = app.requests.filter((r) => r.method === 'POST' && r.path !== '/mallapi/im/login');
+    expect(posts.map((r) => r.path)).toEqual(['/mallapi/userinfo/logout']);
+    expect(app.App.globalData.JIM).toBeNull();
   });
 
   it('stays signed in when the user thinks again', async () => {

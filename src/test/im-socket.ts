@@ -1,0 +1,28 @@
+// Sockets of page tests: straight into the stand-in server's messaging service, in process. Frames go one way
+// at a time on the next tick, as over a wire.
+import type { StandIn } from '~server/app';
+import type { SocketDriver } from '@/platform/types';
+
+export function inProcessSocket(server: StandIn): SocketDriver['connect'] {
+  return (_url, events) => {
+    let open = true;
+    const end = (code: number, reason: string) => {
+      if (!open) return;
+      open = false;
+      setTimeout(() => events.onClose(code, reason));
+    };
+    const link = server.im().connect({
+      send: (text) => setTimeout(() => open && events.onMessage(text)),
+      close: end,
+    });
+    setTimeout(() => open && events.onOpen());
+    return {
+      send: (text) => setTimeout(() => open && link.receive(text)),
+      close: (code = 1000, reason = '') => {
+        if (!open) return;
+        link.closed();
+        end(code, reason);
+      },
+    };
+  };
+}
