@@ -26,3 +26,12 @@ export function inProcessSocket(server: StandIn): SocketDriver['connect'] {
     };
   };
 }
+
+/** Settles until the condition holds: socket frames take a few turns each way, the client loads on first use. */
+export async function settleUntil(app: { settle(): Promise<void>; text(): string }, done: () => boolean) {
+  for (let i = 0; i < 300 && !done(); i++) {
+    await app.settle();
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  if (!done()) throw new Error(`Never happened. Page: ${app.text()}`);
+}

@@ -121,7 +121,8 @@ export async function getJIMUnreadMsgCnt(): Promise<void> {
   }
 }
 
-let connecting: Promise<ImClient> | null = null;
+// The attempt under way, for the App that started it.
+let connecting: { globalData: object; attempt: Promise<ImClient> } | null = null;
 
 function stillRunning(globalData: AppWithIm['globalData']): boolean {
   try {
@@ -139,7 +140,15 @@ export function initJIM(): Promise<ImClient> {
   const { globalData } = app();
   if (globalData.JIM && globalData.IMdata.IMloginStatus) return Promise.resolve(globalData.JIM);
   if (!storedUser()?.id || !hasSession()) return Promise.reject(new Error('Not signed in'));
-  return (connecting ??= connect().finally(() => (connecting = null)));
+  if (connecting?.globalData === globalData) return connecting.attempt;
+  const mine = {
+    globalData,
+    attempt: connect().finally(() => {
+      if (connecting === mine) connecting = null;
+    }),
+  };
+  connecting = mine;
+  return mine.attempt;
 }
 
 async function connect(): Promise<ImClient> {
