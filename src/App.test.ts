@@ -324,7 +324,7 @@ describe('online heartbeat', () => {
     ['a user without a session', { third_session: '' }],
   ])('initPage resolves and no heartbeat runs for %s', async (_, storage) => {
     const app = await start({ storage });
-    // No messaging client is made: initJIM fails, and initPage neither waits for it nor leaves it unhandled.
+    // Without a signed-in user initJIM fails at once, and initPage neither waits for it nor leaves it unhandled.
     await expect(app.App.initJIM()).rejects.toThrow();
     await expect(app.App.initPage()).resolves.toBe('success');
     await app.settle();

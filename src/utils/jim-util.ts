@@ -6,6 +6,7 @@ import { $emit } from '@/platform/events';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabbar';
 import dayjs from 'dayjs';
+import { markRaw, toRaw } from 'vue';
 import { hasSession, storedUser } from './session';
 import { STORAGE_KEYS, chatRecordKey } from './storage-keys';
 
@@ -175,7 +176,7 @@ async function connect(): Promise<ImClient> {
         void getJIMUnreadMsgCnt();
       },
       onDrop: () => {
-        if (!made || globalData.JIM !== made) return;
+        if (!made || toRaw(globalData).JIM !== made) return;
         globalData.JIM = null;
         IMdata.IMloginStatus = false;
         IMdata.IMconnectStatus = 0;
@@ -187,7 +188,8 @@ async function connect(): Promise<ImClient> {
       void made.logout?.();
       throw new Error('The app moved on');
     }
-    globalData.JIM = made;
+    // The client's own state stays out of Vue's reach.
+    globalData.JIM = markRaw(made);
     IMdata.IMloginStatus = true;
     IMdata.IMcheckIMLoginOK = true;
     IMdata.IMconnectStatus = 2;
