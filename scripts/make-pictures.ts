@@ -542,6 +542,7 @@ const APP_PAINTERS: Record<AppPicture, Painter> = {
   '/static/public/img/language/CH.png': flagCH,
   '/static/public/img/language/EN.png': flagEN,
   '/static/public/img/no_pic.png': noPicture,
+  '/static/public/img/coupon/coupon-head.png': () => banner(2),
   '/static/public/img/pay/bank-card.png': bankCard,
   '/static/public/img/pay/stored-value.png': storedValue,
   '/static/public/img/user-center/top-navbg.png': navBackground,

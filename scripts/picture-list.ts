@@ -18,6 +18,7 @@ export const APP_PICTURES = [
   '/static/public/img/language/CH.png',
   '/static/public/img/language/EN.png',
   '/static/public/img/no_pic.png',
+  '/static/public/img/coupon/coupon-head.png',
   '/static/public/img/pay/bank-card.png',
   '/static/public/img/pay/stored-value.png',
   '/static/public/img/user-center/top-navbg.png',

@@ -38,7 +38,7 @@ const packs: [string, number, string[]][] = [
   ['areaDetail', 34, ['intro']],
   ['order', 74, ['detail']],
   ['vexon', 17, []],
-  ['goods', 100, ['chat', 'order']],
+  ['goods', 102, ['chat', 'order']],
   ['shoppingCart', 24, []],
   ['shop', 73, []],
   ['service', 5, []],

@@ -89,6 +89,8 @@ export default {
   selectSpec: 'Please choose {spec}',
   oneLess: 'One less',
   oneMore: 'One more',
+  listView: 'Show as a list',
+  gridView: 'Show as cards',
   leaveMessageToSeller: 'Leave a message to the seller',
   chat: {
     message: 'Message',

@@ -89,6 +89,8 @@ export default {
   selectSpec: '请选择{spec}',
   oneLess: '减少一件',
   oneMore: '增加一件',
+  listView: '列表显示',
+  gridView: '卡片显示',
   leaveMessageToSeller: '给卖家留言',
   chat: {
     message: '消息',
