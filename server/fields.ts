@@ -1,4 +1,5 @@
 // Checks of request fields by type and length, before a handler uses or stores them.
+import { toCents } from '../src/utils/money';
 
 /** Longest id the server takes: its own are 19 digits; the demo's are shorter. */
 export const ID_MAX = 40;
@@ -33,4 +34,13 @@ export function records(value: unknown, max: number): Record<string, unknown>[] 
   return value.every((v) => v !== null && typeof v === 'object' && !Array.isArray(v))
     ? (value as Record<string, unknown>[])
     : null;
+}
+
+/**
+ * Whether the amount the app says it showed differs from what is due (an amount that is no number or text
+ * differs too); the amount charged is always the server's, and none sent means nothing to compare.
+ */
+export function shownAmountDiffers(sent: unknown, dueCents: number): boolean {
+  if (sent === undefined) return false;
+  return typeof sent === 'number' || typeof sent === 'string' ? toCents(sent) !== dueCents : true;
 }

@@ -1,6 +1,6 @@
 // Stand-in for the online payment provider: a checkout page per payment link, whose Pay button approves the
 // payment and returns to the app's payment-return page with the link's token, a payer id and the link's kind.
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
 import type { Store } from '../store';
 import type { DemoOrder, DemoPayLink } from '../demo-data';
@@ -10,6 +10,14 @@ export const CHECKOUT_PATH = '/fakes/pay/checkout';
 export const APPROVE_PATH = '/fakes/pay/approve';
 /** The app's payment-return page. */
 export const RETURN_PATH = '/pages/jump/index';
+
+/** Opens a payment link for a record of a user; answers the checkout address the app opens. */
+export function newPayLink(store: Store, c: Context, link: Omit<DemoPayLink, 'token'>): string {
+  const made: DemoPayLink = { ...link, token: randomBytes(12).toString('hex') };
+  store.orders.payLinks.push(made);
+  const query = new URLSearchParams({ orderId: made.orderId, token: made.token });
+  return `${new URL(c.req.url).origin}${CHECKOUT_PATH}?${query.toString()}`;
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);

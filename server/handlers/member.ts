@@ -2,37 +2,26 @@
 // own, in integer cents; an upgrade or a recharge is booked once, by whichever road pays it first.
 import type { Context } from 'hono';
 import dayjs from 'dayjs';
-import { randomBytes } from 'node:crypto';
 import type { Handlers, ServerContext } from '../context';
 import { signedIn } from '../context';
 import { body, fail, ok } from '../envelope';
 import type { DemoUser } from '../store';
 import type { DemoPayLink } from '../demo-data';
 import type { DemoRecharge, DemoUpgrade } from '../demo/member';
-import { CHECKOUT_PATH } from '../fakes/pay-provider';
-import { idText } from '../fields';
+import { newPayLink } from '../fakes/pay-provider';
+import { idText, shownAmountDiffers } from '../fields';
+import { pageOf } from '../paging';
 import { toCents } from '../../src/utils/money';
 import { rechargeAmountProblem, rechargeCreditCents, SIGN_RECORD_TYPE, type UserGrade } from '../../src/utils/member';
 
 const PAID = '1';
 const UNPAID = '0';
-const PAGE_MAX = 99;
+/** The grade and sign-in step lists are read whole, in one page of up to this many. */
+const WHOLE_LIST_MAX = 99;
 const RECORD_TYPE_MAX = 16;
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 const serverDay = () => dayjs().format('YYYY-MM-DD');
-const newToken = () => randomBytes(12).toString('hex');
-
-/** `current` and `size` of a paging query, within bounds. */
-function pageOf(c: Context, maxSize = PAGE_MAX): { current: number; size: number } {
-  const current = Math.max(1, Math.floor(Number(c.req.query('current')) || 1));
-  const size = Math.min(maxSize, Math.max(1, Math.floor(Number(c.req.query('size')) || 10)));
-  return { current, size };
-}
-
-function paged<T>(rows: T[], { current, size }: { current: number; size: number }) {
-  return { records: rows.slice((current - 1) * size, current * size), total: rows.length, size, current };
-}
 
 export function gradeById(ctx: ServerContext, id: unknown): UserGrade | undefined {
   return ctx.store.member.grades.find((g) => g.id === id);
@@ -77,7 +66,7 @@ export function payUpgradeFromWallet(
 ): string | null {
   const upgrade = payableUpgrade(ctx, user, id);
   if (typeof upgrade === 'string') return upgrade;
-  if (payAmount !== undefined && toCents(payAmount as number) !== upgrade.priceCents) {
+  if (shownAmountDiffers(payAmount, upgrade.priceCents)) {
     return 'The amount to pay has changed, please try again';
   }
   const balance = toCents(user.accountBalance);
@@ -85,22 +74,6 @@ export function payUpgradeFromWallet(
   user.accountBalance = (balance - upgrade.priceCents) / 100;
   applyUpgrade(ctx, user, upgrade);
   return null;
-}
-
-/** A provider payment link of one kind for a record of the user; the checkout page shows its title and amount. */
-export function newPayLink(
-  ctx: ServerContext,
-  c: Context,
-  user: DemoUser,
-  kind: 'upgrade' | 'recharge',
-  record: { id: string },
-  title: string,
-  amountCents: number,
-): string {
-  const link: DemoPayLink = { token: newToken(), orderId: record.id, userId: user.id, kind, title, amountCents };
-  ctx.store.orders.payLinks.push(link);
-  const query = new URLSearchParams({ orderId: record.id, token: link.token });
-  return `${new URL(c.req.url).origin}${CHECKOUT_PATH}?${query.toString()}`;
 }
 
 /** The user's approved link of a kind, by the return's token and payer id; undefined when it does not hold. */
@@ -133,7 +106,7 @@ export function memberHandlers(ctx: ServerContext): Handlers {
   const { member } = store;
 
   return {
-    usergradePageGet: (c) => ok(c, paged(member.grades, pageOf(c))),
+    usergradePageGet: (c) => ok(c, pageOf(c, member.grades, undefined, WHOLE_LIST_MAX)),
     usergradeIdGet: (c) => {
       const grade = gradeById(ctx, c.req.param('id'));
       return grade ? ok(c, grade) : fail(c, 'The grade was not found');
@@ -194,7 +167,13 @@ export function memberHandlers(ctx: ServerContext): Handlers {
         createTime: now(),
       };
       member.recharges.push(recharge);
-      const cashierUrl = newPayLink(ctx, c, user, 'recharge', recharge, 'Wallet recharge', amountCents);
+      const cashierUrl = newPayLink(store, c, {
+        orderId: recharge.id,
+        userId: user.id,
+        kind: 'recharge',
+        title: 'Wallet recharge',
+        amountCents,
+      });
       return ok(c, { cashierUrl });
     }),
     // The app confirms an online recharge it followed back from the provider; the credit is booked once.
@@ -217,7 +196,7 @@ export function memberHandlers(ctx: ServerContext): Handlers {
       return ok(c, { id: recharge.id, status: recharge.status, rechargeAmount: recharge.amountCents / 100 });
     }),
 
-    signconfigPageGet: (c) => ok(c, paged(member.signSteps, pageOf(c))),
+    signconfigPageGet: (c) => ok(c, pageOf(c, member.signSteps, undefined, WHOLE_LIST_MAX)),
     signrecordUserGet: signedIn(ctx, (c, user) => ok(c, signState(ctx, user).record)),
     // One sign-in a server day; the step of the run's day decides the points.
     signrecordUserPost: signedIn(ctx, (c, user) => {
@@ -244,7 +223,7 @@ export function memberHandlers(ctx: ServerContext): Handlers {
       const rows = member.points
         .filter((p) => p.userId === user.id && (!type || p.recordType === type))
         .map(({ userId: _u, ...row }) => row);
-      return ok(c, paged(rows, pageOf(c, 50)));
+      return ok(c, pageOf(c, rows));
     }),
   };
 }

@@ -3,12 +3,11 @@
 // Every call sees only the signed-in user's orders; a booking's players may also read that booking.
 import type { Hono } from 'hono';
 import dayjs from 'dayjs';
-import { randomBytes } from 'node:crypto';
 import type { Handlers, ServerContext } from '../context';
 import { signedIn } from '../context';
 import { body, fail, ok } from '../envelope';
 import type { DemoUser } from '../store';
-import type { DemoOrder, DemoPayLink } from '../demo-data';
+import type { DemoOrder } from '../demo-data';
 import {
   BOOKING_FILTER,
   HALF_PRICE_GRADE_ID,
@@ -24,12 +23,12 @@ import {
 } from '../../src/utils/orders';
 import { toCents } from '../../src/utils/money';
 import { bayOfDevice, freeSlots, goodsById, markSlotsTaken, parseDay, slotsOf, type GoodsSpu } from '../venues-model';
-import { idText, records } from '../fields';
+import { idText, records, shownAmountDiffers } from '../fields';
 import { pageOf } from '../paging';
 import type { Store } from '../store';
-import { CHECKOUT_PATH, registerPayProvider } from '../fakes/pay-provider';
+import { newPayLink, registerPayProvider } from '../fakes/pay-provider';
 import { placeOnSession, playsOn } from './play';
-import { newPayLink, payableUpgrade, payUpgradeFromWallet } from './member';
+import { payableUpgrade, payUpgradeFromWallet } from './member';
 
 const CANCELLED = '5';
 /** Unpaid bookings one account may hold at a time. */
@@ -290,8 +289,6 @@ function markPaid(order: DemoOrder, kind: string) {
   order.paymentType = kind;
 }
 
-const newToken = () => randomBytes(12).toString('hex');
-
 /** The stand-in provider's pages, outside the endpoint tables. */
 export function registerOrderRoutes(app: Hono, current: () => ServerContext): void {
   registerPayProvider(app, () => current().store);
@@ -341,8 +338,7 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
       const order = payableOrder(ctx, user, parm.orderId);
       if (typeof order === 'string') return fail(c, order);
       // The amount is the order's own; an amount the app shows otherwise is refused rather than charged.
-      const sent = typeof parm.payAmount === 'number' || typeof parm.payAmount === 'string' ? parm.payAmount : null;
-      if (parm.payAmount !== undefined && toCents(sent) !== toCents(order.paymentPrice)) {
+      if (shownAmountDiffers(parm.payAmount, toCents(order.paymentPrice))) {
         return fail(c, 'The amount to pay has changed, please try again');
       }
       const due = toCents(order.paymentPrice);
@@ -357,14 +353,18 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
       if (parm.orderType === UPGRADE) {
         const upgrade = payableUpgrade(ctx, user, parm.orderId);
         if (typeof upgrade === 'string') return fail(c, upgrade);
-        return ok(c, newPayLink(ctx, c, user, 'upgrade', upgrade, 'Member upgrade', upgrade.priceCents));
+        const link = {
+          orderId: upgrade.id,
+          userId: user.id,
+          kind: 'upgrade' as const,
+          title: 'Member upgrade',
+          amountCents: upgrade.priceCents,
+        };
+        return ok(c, newPayLink(store, c, link));
       }
       const order = payableOrder(ctx, user, parm.orderId);
       if (typeof order === 'string') return fail(c, order);
-      const link: DemoPayLink = { token: newToken(), orderId: order.id, userId: user.id };
-      store.orders.payLinks.push(link);
-      const query = new URLSearchParams({ orderId: order.id, token: link.token });
-      return ok(c, `${new URL(c.req.url).origin}${CHECKOUT_PATH}?${query.toString()}`);
+      return ok(c, newPayLink(store, c, { orderId: order.id, userId: user.id }));
     }),
 
     // The app confirms a provider payment it followed back to its return page.
