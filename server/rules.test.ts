@@ -566,13 +566,18 @@ describe('input at the door', () => {
     // Dots and a trailing space: the shape that makes a backtracking pattern try every split.
     const hostile = `a@${'a.'.repeat(512 * 1024 - 2)} `;
     expect(hostile.length).toBeGreaterThanOrEqual(1024 * 1024 - 2);
-    // The best of three runs: the machine may be busy with other test files meanwhile.
+    // The work is timed in this process's own CPU time, so other programs on a busy machine do not count; the
+    // best of three runs leaves out a collection of garbage that one run happens to meet.
+    const cpuMs = () => {
+      const { user, system } = process.cpuUsage();
+      return (user + system) / 1000;
+    };
     const timed = async (run: () => unknown) => {
       let best = Infinity;
       for (let i = 0; i < 3; i++) {
-        const start = performance.now();
+        const start = cpuMs();
         await run();
-        best = Math.min(best, performance.now() - start);
+        best = Math.min(best, cpuMs() - start);
       }
       return best;
     };
