@@ -24,16 +24,7 @@ afterAll(async () => {
   if (camera) rmSync(dirname(camera), { recursive: true, force: true });
 });
 
-type Envelope = { code: number; data: any; msg: string };
-
-async function call(method: string, path: string, token: string, json?: unknown): Promise<Envelope> {
-  const res = await fetch(h.origin + path, {
-    method,
-    headers: { 'content-type': 'application/json', 'third-session': token, 'client-type': 'APP', 'tenant-id': '1' },
-    body: json === undefined ? undefined : JSON.stringify(json),
-  });
-  return (await res.json()) as Envelope;
-}
+const call: Harness['call'] = (...args) => h.call(...args);
 
 /**
  * Signs the member in; the member's paid booking of that bay is for now (players are loaded only in the booked

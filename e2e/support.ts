@@ -39,6 +39,9 @@ export function findChromium(): string {
   );
 }
 
+/** An answer envelope as a test reads it. */
+export type ServerEnvelope = { code: number; data: any; msg: string };
+
 export interface Harness {
   origin: string;
   standIn: StandIn;
@@ -47,6 +50,8 @@ export interface Harness {
   phone(options?: {
     position?: { latitude: number; longitude: number } | 'denied';
   }): Promise<{ context: BrowserContext; page: Page }>;
+  /** One API call to the stand-in server as the app sends it, with `token` as the session; its envelope. */
+  call(method: string, path: string, token: string, json?: unknown): Promise<ServerEnvelope>;
   /** Puts the stand-in server's demo data back. */
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -105,6 +110,14 @@ export async function startHarness(
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('[page error]', e.message));
       return { context, page };
+    },
+    async call(method, path, token, json) {
+      const res = await fetch(origin + path, {
+        method,
+        headers: { 'content-type': 'application/json', 'third-session': token, 'client-type': 'APP', 'tenant-id': '1' },
+        body: json === undefined ? undefined : JSON.stringify(json),
+      });
+      return (await res.json()) as ServerEnvelope;
     },
     async reset() {
       const res = await fetch(`${origin}/__test__/reset`, { method: 'POST' });
