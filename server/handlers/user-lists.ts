@@ -9,19 +9,9 @@ import { body, fail, ok } from '../envelope';
 import { idText, texts } from '../fields';
 import { pageOf } from '../paging';
 import type { CollectRecord, CollectType, FootprintRecord, ShippingAddress } from '../../src/api/shapes';
+import { ADDRESS_LIMITS, MAX_ADDRESSES } from '../../src/utils/field-rules';
 
-export const MAX_ADDRESSES = 10;
 const TYPES: readonly CollectType[] = ['1', '2'];
-
-/** The form's length limits; the region names come from the picker and are held to a sane length. */
-export const ADDRESS_LIMITS = {
-  userName: 10,
-  telNum: 20,
-  provinceName: 30,
-  cityName: 30,
-  countyName: 30,
-  detailInfo: 50,
-} as const;
 
 type AddressFields = Omit<Required<ShippingAddress>, 'id'>;
 

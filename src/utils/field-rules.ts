@@ -1,4 +1,5 @@
-// The checks of phone numbers, passwords and e-mail addresses, shared by the app's forms and the stand-in server.
+// The checks of phone numbers, passwords, e-mail and shipping addresses, shared by the app's forms and the stand-in
+// server.
 // Pure: no imports, so the server can use it as it is.
 
 // Mainland numbers are checked exactly; elsewhere formats vary too much, so any run of five digits will do.
@@ -32,3 +33,16 @@ export function validateEmail(email: string): boolean {
   const labels = email.slice(at + 1).split('.');
   return LOCAL.test(email.slice(0, at)) && labels.length >= 2 && labels.every((label) => LABEL.test(label));
 }
+
+/** The most shipping addresses one user keeps. */
+export const MAX_ADDRESSES = 10;
+
+/** A shipping address's length limits; the region names come from the picker and are held to a sane length. */
+export const ADDRESS_LIMITS = {
+  userName: 10,
+  telNum: 20,
+  provinceName: 30,
+  cityName: 30,
+  countyName: 30,
+  detailInfo: 50,
+} as const;
