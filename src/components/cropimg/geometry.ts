@@ -85,7 +85,6 @@ export function moveBox(box: Insets, dx: number, dy: number): Insets {
 
 /** The resizing targets by name; the three other corner points move the box. */
 export type DragName = 'top' | 'right' | 'bottom' | 'left' | 'rightBottom';
-export const DRAG_NAMES: readonly DragName[] = ['top', 'right', 'bottom', 'left', 'rightBottom'];
 
 /** Resizing in "free" mode: the named edge (or the lower-right corner) follows the finger, down to zero size. */
 export function freeDrag(name: DragName, start: Insets, now: Insets, area: Area, dx: number, dy: number): Insets {
