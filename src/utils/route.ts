@@ -6,7 +6,7 @@ import { withQuery } from '@/platform/url';
 
 export type { PageAddress, PageUrl };
 
-/** "/pages/x/index" with the query's defined values, each name and value percent-encoded. */
+/** "/pages/x/index" with the query, each name and value percent-encoded; undefined is left out, null sent empty. */
 export function buildUrl<A extends PageAddress>(
   path: A,
   query: Record<string, string | number | boolean | null | undefined> = {},
