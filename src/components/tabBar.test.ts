@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { createServer, type StandIn } from '~server/app';
 import { startTestApp, type TestApp, routes } from '@/test/kit';
+import { holding, type FetchOverride } from '@/test/net';
 import { setPageLoader, switchTab } from '@/platform/router';
 import { themeCacheKey } from '@/utils/storage-keys';
 import { setLocale } from '@/lang';
@@ -44,7 +45,7 @@ interface Options {
   hasNew?: boolean;
   /** Leave the theme out of the cache, so the bar is placed before the server's theme arrives. */
   uncached?: boolean;
-  fetch?: (server: StandIn) => (req: Request) => Promise<Response>;
+  fetch?: (server: StandIn) => FetchOverride;
 }
 
 async function openTab(route: string, options: Options = {}): Promise<{ app: TestApp; server: StandIn }> {
@@ -207,15 +208,8 @@ describe('tab bar', () => {
   });
 
   it('takes the theme when placed: a theme that arrives later reaches the next bar placed', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const { app } = await openTab(HOME, {
-      uncached: true,
-      fetch: (s) => async (req) => {
-        if (new URL(req.url).pathname === '/mallapi/thememobile') await gate;
-        return s.app.fetch(req);
-      },
-    });
+    const { fetch, release } = holding('/mallapi/thememobile');
+    const { app } = await openTab(HOME, { uncached: true, fetch: () => fetch });
     expect(slots(app)).toHaveLength(0);
     release();
     await app.settle();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createServer } from '~server/app';
 import { startTestApp } from '@/test/kit';
 import { stubPage } from '@/test/forms';
+import { holding } from '@/test/net';
 import { getCurrentPages, navigateTo, setPageLoader } from '@/platform/router';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import api from './api';
@@ -65,18 +66,8 @@ describe('signed out', () => {
   });
 
   it('keeps a new session when an answer to a call from before it comes back refused', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    const server = createServer({ testMode: true });
-    const app = await startTestApp({
-      server,
-      startUrl: '/pages/home/index',
-      storage: { third_session: 'tok-old' },
-      fetch: async (req) => {
-        if (new URL(req.url).pathname === '/mallapi/userinfo') await held;
-        return server.app.fetch(req);
-      },
-    });
+    const { fetch, release } = holding('/mallapi/userinfo');
+    const app = await startTestApp({ startUrl: '/pages/home/index', storage: { third_session: 'tok-old' }, fetch });
     const late = api.userInfoGet();
     await app.settle();
     setStorageSync(STORAGE_KEYS.thirdSession, 'tok-new');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServer } from '~server/app';
 import { startTestApp, type TestApp } from '@/test/kit';
 import { answering, fill, stubPage } from '@/test/forms';
+import { bodies, holding } from '@/test/net';
 import { getCurrentPages, setPageLoader } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
 import { countryCodes } from '@/utils/country-codes';
@@ -17,8 +17,6 @@ afterEach(() => {
 const routes = () =>
   getCurrentPages().map((p) => (Object.keys(p.query).length ? `${p.route}?${new URLSearchParams(p.query)}` : p.route));
 const login = (reUrl?: string) => (reUrl === undefined ? '/pages/login/index' : `/pages/login/index?reUrl=${reUrl}`);
-const bodies = (app: TestApp, path: string) =>
-  app.requests.filter((r) => r.path.split('?')[0] === path).map((r) => (r.body ? JSON.parse(r.body) : r.path));
 
 async function phonePassword(app: TestApp, phone = '2025550143', pwd = 'golf1234') {
   await fill(app, 'input[type=tel]', phone);
@@ -82,13 +80,9 @@ describe('phone sign-in', () => {
   });
 
   it('stores nothing from an answer with code 0 but no user id', async () => {
-    const server = createServer({ testMode: true });
     const app = await startTestApp({
       startUrl: login(),
-      server,
-      fetch: answering({ '/mallapi/userinfo/phone/login': { code: 0, msg: 'ok', data: { thirdSession: 'x' } } }, (r) =>
-        server.app.fetch(r),
-      ),
+      fetch: answering({ '/mallapi/userinfo/phone/login': { code: 0, msg: 'ok', data: { thirdSession: 'x' } } }),
     });
     await phonePassword(app);
     expect(routes()).toEqual(['pages/login/index']);
@@ -108,17 +102,8 @@ describe('phone sign-in', () => {
   });
 
   it('sends one sign-in while the first is in flight', async () => {
-    const server = createServer({ testMode: true });
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const app = await startTestApp({
-      startUrl: login(),
-      server,
-      fetch: async (req) => {
-        if (new URL(req.url).pathname === '/mallapi/userinfo/phone/login') await gate;
-        return server.app.fetch(req);
-      },
-    });
+    const { fetch, release } = holding('/mallapi/userinfo/phone/login');
+    const app = await startTestApp({ startUrl: login(), fetch });
     await fill(app, 'input[type=tel]', '2025550143');
     await fill(app, 'input[type=password]', 'golf1234');
     const form = app.el().querySelector('form')!;
@@ -135,17 +120,8 @@ describe('phone sign-in', () => {
 describe('phone code', () => {
   it('sends one request while "Sending...", counts 60 s down on the control and is idle again after', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const server = createServer({ testMode: true });
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const app = await startTestApp({
-      startUrl: login(),
-      server,
-      fetch: async (req) => {
-        if (new URL(req.url).pathname === '/mallapi/phone/code') await gate;
-        return server.app.fetch(req);
-      },
-    });
+    const { fetch, release } = holding('/mallapi/phone/code');
+    const app = await startTestApp({ startUrl: login(), fetch });
     await app.tap('[data-test=mode-switch]');
     await fill(app, 'input[type=tel]', '2025550143');
     const send = () => app.el().querySelector('[data-test=send-code]') as HTMLButtonElement;
@@ -183,13 +159,9 @@ describe('phone code', () => {
   });
 
   it("shows the server's message on a refused code request and is usable again at once", async () => {
-    const server = createServer({ testMode: true });
     const app = await startTestApp({
       startUrl: login(),
-      server,
-      fetch: answering({ '/mallapi/phone/code': { code: 1, msg: 'Too many codes today', data: null } }, (r) =>
-        server.app.fetch(r),
-      ),
+      fetch: answering({ '/mallapi/phone/code': { code: 1, msg: 'Too many codes today', data: null } }),
     });
     await app.tap('[data-test=mode-switch]');
     await fill(app, 'input[type=tel]', '2025550143');

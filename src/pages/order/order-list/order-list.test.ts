@@ -3,6 +3,7 @@ import { defineComponent, h, watch } from 'vue';
 import { getCurrentPages, setPageLoader, startPullDownRefresh, topPage } from '@/platform/router';
 import { startTestApp, type TestApp, routes } from '@/test/kit';
 import { day, newServer, seedOrder, signIn } from '@/test/booking-fixtures';
+import { answering, holding } from '@/test/net';
 import type { StandIn } from '~server/app';
 
 const stub = (name: string) => async () => ({ default: defineComponent({ name, render: () => h('p', name) }) });
@@ -156,21 +157,14 @@ describe('booking list', () => {
   it('sends no second list request while one is in flight', async () => {
     const server = newServer();
     seedOrder(server, { name: 'Only' });
-    let hold: (() => void) | null = null;
-    const app = await openList(server, '', {
-      fetch: async (req) => {
-        if (new URL(req.url).pathname === '/mallapi/orderinfo/page' && !hold) {
-          await new Promise<void>((r) => (hold = r));
-        }
-        return server.app.fetch(req);
-      },
-    });
+    const { fetch, release } = holding('/mallapi/orderinfo/page');
+    const app = await openList(server, '', { fetch });
     const vm = app.page<{ $options: { onPullDownRefresh(): void; onReachBottom(): void } }>();
     vm.$options.onPullDownRefresh.call(vm);
     vm.$options.onReachBottom.call(vm);
     await app.settle();
     expect(listAsks(app)).toHaveLength(1);
-    hold!();
+    release();
     await app.settle();
     expect(app.text()).toContain('Only');
     expect(app.driver.callsOf('feedback', 'hideToast').length).toBeGreaterThan(0);
@@ -179,13 +173,8 @@ describe('booking list', () => {
   it('runs a refresh asked while a later page loads once that page has answered', async () => {
     const server = newServer();
     for (let i = 0; i < 12; i++) seedOrder(server);
-    let release: (() => void) | null = null;
-    const app = await openList(server, '', {
-      fetch: async (req) => {
-        if (new URL(req.url).searchParams.get('current') === '2') await new Promise<void>((r) => (release = r));
-        return server.app.fetch(req);
-      },
-    });
+    const { fetch, release } = holding((url) => url.searchParams.get('current') === '2');
+    const app = await openList(server, '', { fetch });
     const vm = app.page<{ $options: { onPullDownRefresh(): void; onReachBottom(): void } }>();
     vm.$options.onReachBottom.call(vm);
     await app.settle();
@@ -193,7 +182,7 @@ describe('booking list', () => {
     vm.$options.onPullDownRefresh.call(vm);
     await app.settle();
     expect(listAsks(app).map((q) => q.current)).toEqual(['1', '2']);
-    release!();
+    release();
     await app.settle();
     expect(listAsks(app).map((q) => q.current)).toEqual(['1', '2', '1']);
     expect(app.el().querySelectorAll('.booking-card')).toHaveLength(10);
@@ -215,21 +204,18 @@ describe('scan road', () => {
   it('opens the booking form for a free simulator, with every value encoded', async () => {
     const server = newServer();
     const app = await openList(server, scanned, {
-      fetch: (req) =>
-        new URL(req.url).pathname === '/mallapi/orderinfo/noOrderLoadUser'
-          ? Promise.resolve(
-              Response.json({
-                code: 0,
-                msg: '90000',
-                data: {
-                  shopInfoId: '1201&x=1',
-                  spuId: '120102',
-                  orderResource: 20,
-                  appointmentDate: '2030-01-02 10:00',
-                },
-              }),
-            )
-          : Promise.resolve(server.app.fetch(req)),
+      fetch: answering({
+        '/mallapi/orderinfo/noOrderLoadUser': {
+          code: 0,
+          msg: '90000',
+          data: {
+            shopInfoId: '1201&x=1',
+            spuId: '120102',
+            orderResource: 20,
+            appointmentDate: '2030-01-02 10:00',
+          },
+        },
+      }),
     });
     expect(JSON.parse(lookups(app)[0].body!)).toEqual({ deviceNo: 'SIM120102' });
     expect(routes()).toEqual(['pages/order/order-fill/index']);

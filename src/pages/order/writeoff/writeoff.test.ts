@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue';
 import { startTestApp, type TestApp, routes } from '@/test/kit';
 import { getCurrentPages, setPageLoader } from '@/platform/router';
 import { day, newServer, periodNow, seedOrder, signIn } from '@/test/booking-fixtures';
+import { answering, bodies, holding, type FetchOverride } from '@/test/net';
 import type { StandIn } from '~server/app';
 import { commandDone, playersToAdd } from './session';
 
@@ -43,10 +44,7 @@ function booking(server: StandIn) {
 }
 
 /** The session page of the demo member's booking, below the home page. */
-async function open(
-  query = '?id=7001',
-  options: { fetch?: (req: Request, server: StandIn) => Promise<Response>; prepare?: (s: StandIn) => void } = {},
-) {
+async function open(query = '?id=7001', options: { fetch?: FetchOverride; prepare?: (s: StandIn) => void } = {}) {
   const server = newServer();
   booking(server);
   options.prepare?.(server);
@@ -54,13 +52,14 @@ async function open(
     server,
     storage: signIn(server),
     startUrl: `/pages/order/writeoff/index${query}`,
-    fetch: options.fetch ? (req) => options.fetch!(req, server) : undefined,
+    fetch: options.fetch,
   });
   return { app, server };
 }
 
-const bodiesOf = (app: TestApp, path: string) =>
-  app.requests.filter((r) => r.path.startsWith(path)).map((r) => (r.body ? JSON.parse(r.body) : null));
+/** The JSON bodies sent to every path under a prefix, in order. */
+const bodiesUnder = (app: TestApp, prefix: string) =>
+  app.requests.filter((r) => r.path.startsWith(prefix)).map((r) => (r.body ? JSON.parse(r.body) : null));
 const rows = (app: TestApp) => [...app.el().querySelectorAll<HTMLElement>('[data-test="participant"]')];
 const rowText = (row: HTMLElement) =>
   [...row.children]
@@ -72,10 +71,6 @@ const tick = async (app: TestApp, ...indexes: number[]) => {
   await app.settle();
 };
 const commands = (server: StandIn) => server.ctx().store.play.commands.map((c) => c.command);
-
-/** Answers one path with a refusal; everything else goes to the stand-in server. */
-const refusing = (path: string, answer: unknown) => async (req: Request, server: StandIn) =>
-  new URL(req.url).pathname === path ? Response.json(answer) : server.app.fetch(req);
 
 /** The page's texts, one blank between neighbouring elements. */
 const words = (app: TestApp) => {
@@ -102,7 +97,7 @@ describe('simulator session page', () => {
     const { app, server } = await open();
     await tick(app, 2, 0);
     await app.tap('Add players');
-    expect(bodiesOf(app, '/mallapi/orderparticipant/loadUser')).toEqual([
+    expect(bodies(app, '/mallapi/orderparticipant/loadUser')).toEqual([
       { orderId: '7001', loginUserIds: ['7001-p3', '7001-p1'] },
     ]);
     expect(app.driver.callsOf('feedback', 'loading')).toEqual([[{ title: 'Loading' }]]);
@@ -111,7 +106,7 @@ describe('simulator session page', () => {
 
     await app.tap('Unlock screen');
     await app.tap('Checkout');
-    expect(bodiesOf(app, '/mallapi/order/out/simulattor/')).toEqual([{ orderId: '7001' }, { orderId: '7001' }]);
+    expect(bodiesUnder(app, '/mallapi/order/out/simulattor/')).toEqual([{ orderId: '7001' }, { orderId: '7001' }]);
     expect(app.driver.toasts()).toEqual(['Loading successfully', 'Device unlocked', 'Device locked']);
     expect(commands(server)).toEqual(['load', 'unlock', 'lock']);
   });
@@ -143,7 +138,7 @@ describe('simulator session page', () => {
       'At most 20 players',
     ],
   ])('shows no success when %s is answered with %j', async (button, path, answer, toast) => {
-    const { app } = await open('?id=7001', { fetch: refusing(path, answer) });
+    const { app } = await open('?id=7001', { fetch: answering({ [path]: answer }) });
     await tick(app, 0);
     if (button === 'Confirm add') {
       await app.tap('More players');
@@ -179,14 +174,14 @@ describe('simulator session page', () => {
       `/mallapi/orderinfo/${bid}`,
       `/mallapi/orderparticipant/getParticipants/${bid}`,
     ]);
-    expect(bodiesOf(app, '/mallapi/loadingrecords/refresh/duration')).toEqual([{ loadRecordBid: bid }]);
+    expect(bodies(app, '/mallapi/loadingrecords/refresh/duration')).toEqual([{ loadRecordBid: bid }]);
     expect(words(app)).not.toContain('Playing time');
     expect(words(app)).not.toContain('Refresh');
     await tick(app, 1);
     await app.tap('Add players');
     await app.tap('Unlock screen');
-    expect(bodiesOf(app, '/mallapi/orderparticipant/loadUser')).toEqual([{ loginUserIds: ['7001-p2'] }]);
-    expect(bodiesOf(app, '/mallapi/order/out/simulattor/openScreen')).toEqual([{ loadRecordBid: bid }]);
+    expect(bodies(app, '/mallapi/orderparticipant/loadUser')).toEqual([{ loginUserIds: ['7001-p2'] }]);
+    expect(bodies(app, '/mallapi/order/out/simulattor/openScreen')).toEqual([{ loadRecordBid: bid }]);
     expect(app.driver.toasts()).toEqual(['Loading successfully', 'Device unlocked']);
   });
 
@@ -221,27 +216,19 @@ describe('simulator session page', () => {
     expect(page.isAllChecked).toBe('');
     await tick(app, 0, 0, 0);
     await app.tap('Add players');
-    expect(bodiesOf(app, '/mallapi/orderparticipant/loadUser')).toEqual([
-      { orderId: '7001', loginUserIds: ['7001-p1'] },
-    ]);
+    expect(bodies(app, '/mallapi/orderparticipant/loadUser')).toEqual([{ orderId: '7001', loginUserIds: ['7001-p1'] }]);
   });
 
   it('asks for a selection before loading', async () => {
     const { app } = await open();
     await app.tap('Add players');
     expect(app.driver.toasts()).toEqual(['Please select at least one user']);
-    expect(bodiesOf(app, '/mallapi/orderparticipant/loadUser')).toEqual([]);
+    expect(bodies(app, '/mallapi/orderparticipant/loadUser')).toEqual([]);
   });
 
   it('sends a command once while it is in flight', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const { app } = await open('?id=7001', {
-      fetch: async (req, server) => {
-        if (new URL(req.url).pathname.endsWith('/openScreen')) await gate;
-        return server.app.fetch(req);
-      },
-    });
+    const { fetch, release } = holding('/mallapi/order/out/simulattor/openScreen');
+    const { app } = await open('?id=7001', { fetch });
     const page = app.page<{ openScreen(): Promise<void>; openScreenSubmitting: boolean }>();
     const first = page.openScreen();
     void page.openScreen();
@@ -250,7 +237,7 @@ describe('simulator session page', () => {
     release();
     await first;
     await app.settle();
-    expect(bodiesOf(app, '/mallapi/order/out/simulattor/openScreen')).toHaveLength(1);
+    expect(bodies(app, '/mallapi/order/out/simulattor/openScreen')).toHaveLength(1);
     expect(page.openScreenSubmitting).toBe(false);
   });
 
@@ -267,7 +254,7 @@ describe('simulator session page', () => {
     });
     await app.settle();
     await app.tap('Confirm add');
-    expect(bodiesOf(app, '/mallapi/order/out/morePlayers')).toEqual([
+    expect(bodies(app, '/mallapi/order/out/morePlayers')).toEqual([
       {
         id: '7001',
         playerUsers: [{ participantName: 'Dee', participantPhone: '555 0101' }, { participantName: 'Eli' }],
@@ -284,7 +271,7 @@ describe('simulator session page', () => {
     await app.tap('More players');
     await app.tap('Confirm add');
     expect(app.driver.toasts()).toEqual(['Please enter name']);
-    expect(bodiesOf(app, '/mallapi/order/out/morePlayers')).toEqual([]);
+    expect(bodies(app, '/mallapi/order/out/morePlayers')).toEqual([]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type StandIn } from '~server/app';
 import { startTestApp, type TestApp } from '@/test/kit';
 import { answering, stubPage } from '@/test/forms';
+import { holding, type FetchOverride } from '@/test/net';
 import { getCurrentPages, setPageLoader } from '@/platform/router';
 import { afterSwipe } from './swipe';
 
@@ -14,10 +15,7 @@ beforeEach(() => {
   for (const route of [GOODS, SHOP]) setPageLoader(route, stubPage(route));
 });
 
-async function open(
-  url: string,
-  options: { server?: StandIn; fetch?: (r: Request) => Response | Promise<Response> } = {},
-) {
+async function open(url: string, options: { server?: StandIn; fetch?: FetchOverride } = {}) {
   const server = options.server ?? createServer({ testMode: true });
   server.ctx().store.sessions.set('tok-1001', '1001');
   const app = await startTestApp({
@@ -78,16 +76,8 @@ describe('collections', () => {
   });
 
   it('drops a late goods answer after a switch to shops', async () => {
-    const server = createServer({ testMode: true });
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    const { app } = await open(COLLECT, {
-      server,
-      fetch: async (r) => {
-        if (new URL(r.url).searchParams.get('type') === '1') await held;
-        return server.app.fetch(r);
-      },
-    });
+    const { fetch, release } = holding((url) => url.searchParams.get('type') === '1');
+    const { app } = await open(COLLECT, { fetch });
     expect(rows(app)).toEqual([]);
     await app.tap('Shop');
     expect(rows(app)).toHaveLength(2);
@@ -120,12 +110,9 @@ describe('collections', () => {
   });
 
   it('deletes a revealed row by its collection id after the question, only when the server agrees', async () => {
-    const server = createServer({ testMode: true });
     let refuse = true;
-    const refusing = answering({ '/mallapi/usercollect/4004': { code: 1, msg: 'Try later', data: null } }, (r) =>
-      server.app.fetch(r),
-    );
-    const { app } = await open(COLLECT, { server, fetch: (r) => (refuse ? refusing(r) : server.app.fetch(r)) });
+    const refusing = answering({ '/mallapi/usercollect/4004': { code: 1, msg: 'Try later', data: null } });
+    const { app, server } = await open(COLLECT, { fetch: (r, next) => (refuse ? refusing(r, next) : next(r)) });
     await swipe(app, 1, -80);
     app.driver.script.modal.push({ confirm: false, cancel: true });
     await app.tap('[data-test=collect-row].is-moved [data-test=collect-delete]');

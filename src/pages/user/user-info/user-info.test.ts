@@ -3,6 +3,7 @@ import type { StandIn } from '~server/app';
 import { startTestApp, type TestApp, routes as stackRoutes } from '@/test/kit';
 import { fill, stubPage } from '@/test/forms';
 import { newServer, signIn } from '@/test/booking-fixtures';
+import { deferred, type FetchOverride } from '@/test/net';
 import { navigateTo, setPageLoader } from '@/platform/router';
 import { getStorageSync } from '@/platform/storage';
 import { PNG_SIGNATURE } from '@/platform/drivers/test';
@@ -34,7 +35,7 @@ async function openProfile(
     userId?: string;
     /** Fields the stored record has that the server's has not. */
     stale?: Record<string, unknown>;
-    fetch?: (r: Request) => Response | Promise<Response>;
+    fetch?: FetchOverride;
   } = {},
 ) {
   const server = options.server ?? newServer();
@@ -204,16 +205,14 @@ describe('saving', () => {
   });
 
   it('sends one save while the first is in flight', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    const server = newServer();
+    // Held by method: the profile is read and saved at the same path.
+    const gate = deferred();
     const { app } = await openProfile(
       { type: 'edit' },
       {
-        server,
-        fetch: async (req) => {
-          if (req.method === 'PUT') await gate;
-          return server.app.fetch(req);
+        fetch: async (req, next) => {
+          if (req.method === 'PUT') await gate.promise;
+          return next(req);
         },
       },
     );
@@ -222,7 +221,7 @@ describe('saving', () => {
     button.click();
     button.click();
     await app.settle();
-    release();
+    gate.resolve();
     await app.settle();
     expect(sent(app, '/mallapi/userinfo').filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
