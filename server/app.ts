@@ -22,6 +22,7 @@ import { memberHandlers } from './handlers/member';
 import { registerSquareLink } from './fakes/square';
 import { FORM_OVERHEAD, MAX_UPLOAD_BYTES, registerFileRoutes, UPLOAD_PATH } from './handlers/files';
 import { profileHandlers } from './handlers/profile';
+import { staffHandlers } from './handlers/staff';
 import { geocodeApp } from './fakes/geocode';
 import { createImHub, imHandlers, registerImRoutes, type ImHub } from './fakes/im';
 
@@ -64,6 +65,7 @@ function allHandlers(ctx: ServerContext): Handlers {
     ...memberHandlers(ctx),
     ...profileHandlers(ctx),
     ...imHandlers(ctx),
+    ...staffHandlers(ctx),
   };
 }
 

@@ -122,7 +122,7 @@ describe("the clients' requests as the routes receive them", () => {
   });
 
   it('signed out, the session header is the empty text', async () => {
-    const answer = (await upms.dictTypeTypeGet('device_no')) as ResponseEnvelope<{
+    const answer = (await upms.dictTypeTypeGet('device_no')) as unknown as ResponseEnvelope<{
       headers: Record<string, string>;
       params: unknown;
     }>;

@@ -1,5 +1,6 @@
 import { demoData, type DemoData, type DemoUser } from './demo-data';
 import { demoMember, type DemoMember } from './demo/member';
+import { demoStaff, type DemoStaff } from './demo/staff';
 import type { UploadedFile } from './handlers/files';
 import type { ImState } from './fakes/im';
 import { demoIm } from './demo/im';
@@ -14,6 +15,8 @@ export interface Store extends DemoData {
   sessionSeen: Map<string, number>;
   /** Grades, upgrades, recharges, points and sign-ins; dated from the store's creation. */
   member: DemoMember;
+  /** The staff's venues, their console commands and the play sessions of the past. */
+  staff: DemoStaff;
   /** Heartbeats received, by user id (time in ms). */
   heartbeats: { userId: string; at: number }[];
   /** Pictures uploaded, in order; kept in memory only. */
@@ -29,6 +32,7 @@ export function createStore(): Store {
   return {
     ...data,
     member: structuredClone(demoMember()),
+    staff: demoStaff(),
     sessions: new Map(),
     sessionSeen: new Map(),
     heartbeats: [],

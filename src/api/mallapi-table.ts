@@ -1,5 +1,7 @@
 import type {
   AccountBalance,
+  LoadingRecord,
+  StaffMemberDetail,
   BannerItem,
   CircleComment,
   CirclePost,
@@ -45,7 +47,12 @@ const usersAndGrades = {
   // Users
   userinfoGet: { method: 'get', path: '/mallapi/userinfo', arg: 'params', ...answer<UserRecord>() },
   userinfoPut: { method: 'put', path: '/mallapi/userinfo', arg: 'params', json: true },
-  userinfoGetDetailGet: { method: 'get', path: '/mallapi/userinfo/getDetail', arg: 'params' },
+  userinfoGetDetailGet: {
+    method: 'get',
+    path: '/mallapi/userinfo/getDetail',
+    arg: 'params',
+    ...answer<StaffMemberDetail>(),
+  },
   userinfoLoginPost: { method: 'post', path: '/mallapi/userinfo/login', arg: 'params', json: true },
   userinfoLoginByEmailPost: {
     method: 'post',
@@ -462,7 +469,12 @@ const venuesAndOrders = {
   // Load records
   loadingrecordsPost: { method: 'post', path: '/mallapi/loadingrecords', arg: 'params', json: true },
   loadingrecordsPut: { method: 'put', path: '/mallapi/loadingrecords', arg: 'params', json: true },
-  loadingrecordsPageGet: { method: 'get', path: '/mallapi/loadingrecords/page', arg: 'params' },
+  loadingrecordsPageGet: {
+    method: 'get',
+    path: '/mallapi/loadingrecords/page',
+    arg: 'params',
+    ...answer<PagedResult<LoadingRecord>>(),
+  },
   loadingrecordsRefreshDurationPost: {
     method: 'post',
     path: '/mallapi/loadingrecords/refresh/duration',
@@ -486,24 +498,33 @@ const venuesAndOrders = {
   },
 
   // Staff screen control and scanned user information
-  userCenterOutBroadcastPost: { method: 'post', path: '/mallapi/userCenter/out/broadcast', arg: 'params', json: true },
+  userCenterOutBroadcastPost: {
+    method: 'post',
+    path: '/mallapi/userCenter/out/broadcast',
+    arg: 'params',
+    json: true,
+    ...answer<ScreenAnswer>(),
+  },
   userCenterOutLockScreenPost: {
     method: 'post',
     path: '/mallapi/userCenter/out/lockScreen',
     arg: 'params',
     json: true,
+    ...answer<ScreenAnswer>(),
   },
   userCenterOutSimulattorLoginPost: {
     method: 'post',
     path: '/mallapi/userCenter/out/simulattorLogin',
     arg: 'params',
     json: true,
+    ...answer<ScreenAnswer>(),
   },
   userCenterOutUnlockScreenPost: {
     method: 'post',
     path: '/mallapi/userCenter/out/unlockScreen',
     arg: 'params',
     json: true,
+    ...answer<ScreenAnswer>(),
   },
   scanuserinfomationSavePost: { method: 'post', path: '/mallapi/scanuserinfomation/save', arg: 'params', json: true },
 } as const satisfies EndpointTable;

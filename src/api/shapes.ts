@@ -124,6 +124,20 @@ export interface LoadingRecord {
   email?: string;
 }
 
+/** One entry of a dictionary: `label` shown, `value` sent (the `device_no` dictionary lists simulators). */
+export interface DictItem {
+  label: string;
+  value: string;
+}
+
+/** A member as venue staff look them up by phone or e-mail. */
+export interface StaffMemberDetail {
+  userId: string;
+  userName: string;
+  userPhone: string;
+  userEmail: string;
+}
+
 /** One bookable period of a bay on a date. */
 export interface TimeSlot {
   scheduleBid: string;

@@ -1,4 +1,5 @@
-import type { EndpointTable } from './types';
+import type { DictItem } from './shapes';
+import { answer, type EndpointTable } from './types';
 
 // The back-office family, one row per endpoint, keyed by the generated function name.
 export const upmsTable = {
@@ -87,7 +88,7 @@ export const upmsTable = {
   dictItemIdGet: { method: 'get', path: '/upms/dict/item/{id}', arg: 'path' },
   dictItemIdDelete: { method: 'delete', path: '/upms/dict/item/{id}', arg: 'path' },
   dictPageGet: { method: 'get', path: '/upms/dict/page', arg: 'params' },
-  dictTypeTypeGet: { method: 'get', path: '/upms/dict/type/{type}', arg: 'path' },
+  dictTypeTypeGet: { method: 'get', path: '/upms/dict/type/{type}', arg: 'path', ...answer<DictItem[]>() },
   dictIdGet: { method: 'get', path: '/upms/dict/{id}', arg: 'path' },
   dictIdDelete: { method: 'delete', path: '/upms/dict/{id}', arg: 'path' },
 
