@@ -171,7 +171,7 @@ describe('profile', () => {
     await context.close();
   });
 
-  it('shows staff a scanned member read-only, with its play times still to come', async () => {
+  it('shows staff a scanned member read-only, and their play sessions', async () => {
     const { page, context } = await signedInPhone(STAFF);
     await context.grantPermissions(['camera'], { origin: h.origin });
     await page.goto(h.origin + '/pages/home/index');
@@ -186,11 +186,16 @@ describe('profile', () => {
     expect(await page.getByText('Upload avatar').count()).toBe(0);
     expect(await page.getByText('Save changes').count()).toBe(0);
 
-    // "Edit" stays where it is; the play-time query is not in this release.
+    // "Edit" stays where it is; "View order" lists the member's play sessions, without the search form.
     await page.getByRole('button', { name: 'Edit', exact: true }).tap();
-    await page.getByRole('button', { name: 'View order' }).tap();
-    await seeText(page, 'Not yet open. Please stay tuned.');
     expect(new URL(page.url()).pathname).toBe('/pages/user/user-info/index');
+    await page.getByRole('button', { name: 'View order' }).tap();
+    await waitForRoute(page, '/pages/user/user-playtime/index');
+    await seeText(page, 'User Playtime Query');
+    await shown(page.locator('[data-test=record]').first());
+    expect(await page.locator('[data-test=record]').first().textContent()).toContain('member@tolvane.test');
+    expect(await page.getByRole('button', { name: 'Search' }).count()).toBe(0);
+    await audit(page, "a member's play sessions seen by staff");
     // The staff member's own record stays the stored one.
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('tolvane:user_info')!));
     expect(stored.id).toBe('1002');
