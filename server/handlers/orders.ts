@@ -29,6 +29,7 @@ import type { Store } from '../store';
 import { newPayLink, registerPayProvider } from '../fakes/pay-provider';
 import { placeOnSession, playsOn } from './play';
 import { payableUpgrade, payUpgradeFromWallet } from './member';
+import { namesCatering, submitCatering } from './catering';
 
 const CANCELLED = '5';
 /** Unpaid bookings one account may hold at a time. */
@@ -124,11 +125,19 @@ function payableOrder(ctx: ServerContext, user: DemoUser, id: unknown): DemoOrde
   return order;
 }
 
-/** POST /mallapi/orderinfo/sub: a booking of one bay for one date. */
+/** Why the user may not place another unpaid order, or null. */
+function unpaidFull(store: Store, user: DemoUser): string | null {
+  return store.orders.records.filter((o) => o.userId === user.id && isUnpaidBooking(o)).length >= UNPAID_MAX
+    ? `You have ${UNPAID_MAX} bookings to be paid: please pay or let one lapse first`
+    : null;
+}
+
+/** POST /mallapi/orderinfo/sub: a booking of one bay for one date, or a catering order. */
 function submitBooking(ctx: ServerContext) {
   return signedIn(ctx, async (c, user) => {
     const { store } = ctx;
     const parm = await body<Record<string, unknown>>(c);
+    if (namesCatering(ctx, parm)) return submitCatering(ctx, c, user, parm, () => unpaidFull(store, user));
     // Every field is checked before anything is taken.
     const skus = parm.skus === undefined ? [] : records(parm.skus, 20);
     const pointOfTime = Array.isArray(parm.pointOfTime) ? parm.pointOfTime : null;
@@ -192,9 +201,8 @@ function submitBooking(ctx: ServerContext) {
     if (chosen.some((s) => slotIsPast(teeTime, s))) return fail(c, 'This time period has passed');
     if (chosen.some((s) => !isTickable(s))) return fail(c, 'This time period has been booked');
     // Unpaid bookings hold slots: one account holds only a few at a time.
-    if (store.orders.records.filter((o) => o.userId === user.id && isUnpaidBooking(o)).length >= UNPAID_MAX) {
-      return fail(c, `You have ${UNPAID_MAX} bookings to be paid: please pay or let one lapse first`);
-    }
+    const full = unpaidFull(store, user);
+    if (full) return fail(c, full);
 
     const price = bookingPrice({
       slots: chosen,

@@ -6,4 +6,5 @@ export default {
   total: 'TOTAL',
   pay: 'Checkout',
   error: 'Payment failed',
+  invalidTip: 'Please enter a valid tip percentage',
 } as const;
