@@ -52,7 +52,7 @@ describe('catering', () => {
     await page.getByRole('button', { name: 'other' }).tap();
     await page.getByPlaceholder('Other %').fill('-5');
     await page.getByText('Confirm and book').tap();
-    await seeText(page, 'Please enter a valid tip percentage');
+    await seeText(page, 'Please enter a tip of 0 % or more');
     await audit(page, 'the catering form with "other"');
     await page.getByRole('button', { name: '18%' }).tap();
     await snapshot(page, 'order-food');

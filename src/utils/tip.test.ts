@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { NO_TIP_STEP, TIP_STEPS, stepPercent, tipPercent, tipTotal, twoDecimals } from './tip';
+import { NO_TIP_STEP, TIP_STEPS, percentOfStep, tipPercent, tipTotal, twoDecimals } from './tip';
 import { cateringAmounts, cateringTexts } from './catering';
 
 describe('tip', () => {
   it('offers 10, 18 and 20 % and "other"; the first pick is none of them', () => {
     expect(TIP_STEPS).toEqual([10, 18, 20, 'other']);
     expect(TIP_STEPS).not.toContain(NO_TIP_STEP);
-    expect(TIP_STEPS.map(stepPercent)).toEqual([10, 18, 20, '']);
+    expect(TIP_STEPS.map(percentOfStep)).toEqual([10, 18, 20, '']);
   });
 
   it.each([

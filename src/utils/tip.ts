@@ -1,6 +1,7 @@
-// The tip steps and the amounts worked out from a tip percentage, shared by the pages that take a tip.
+// A bill with a tip: the tip steps, the total, and what may be sent. One rule for the tip payment page, the
+// catering form and the stand-in server that prices tip orders.
 
-/** The tip steps in screen order: three percentages, then "other" (a typed one). */
+/** The tip steps in screen order: percentages, then "other" (the user types one). */
 export const TIP_STEPS = [10, 18, 20, 'other'] as const;
 
 export type TipStep = (typeof TIP_STEPS)[number];
@@ -8,20 +9,46 @@ export type TipStep = (typeof TIP_STEPS)[number];
 /** The picked step before any is picked: none of the steps, so none is highlighted and the tip is 0. */
 export const NO_TIP_STEP = 5;
 
-/** The tip percentage a picked step sets: the step itself, or the empty text for "other" until one is typed. */
-export function stepPercent(step: TipStep): number | '' {
+/** The tip order's type. */
+export const TIP_ORDER_TYPE = '5';
+
+/** The percentage a picked step sets: the step itself, or "" for "other" (no tip until one is typed). */
+export function percentOfStep(step: TipStep): number | '' {
   return step === 'other' ? '' : step;
 }
 
+const asNumber = (value: unknown): number =>
+  value === '' || value === null || value === undefined ? 0 : typeof value === 'number' ? value : Number(value);
+
 /**
- * The tip percentage as a number: the empty text counts 0, a typed text the number it spells. Null for a text
- * that spells no number and for a percentage below 0 (over 100 stays).
+ * The bill with its tip, amount × (1 + percent / 100), with exactly two decimals (nearest, ties up, of that
+ * product). An empty amount or percentage counts as 0; a text that is no number gives "0.00".
  */
-export function tipPercent(percent: number | string | null | undefined): number | null {
-  if (percent === '' || percent === null || percent === undefined) return 0;
-  const n =
-    typeof percent === 'number' ? percent : typeof percent === 'string' && percent.trim() ? Number(percent) : NaN;
-  return Number.isFinite(n) && n >= 0 ? n : null;
+export function tipTotal(amount: unknown, percent: unknown): string {
+  const total = asNumber(amount) * (1 + asNumber(percent) / 100);
+  return Number.isFinite(total) ? total.toFixed(2) : '0.00';
+}
+
+const DECIMAL = /^\d{1,9}(\.\d+)?$/;
+
+/** Why a bill amount cannot make a tip order, or null: it must be a number above 0 with at most two decimals. */
+export function billAmountProblem(amount: unknown): 'notAboveZero' | 'tooPrecise' | null {
+  const text = typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount.trim() : '';
+  if (!DECIMAL.test(text) || !(Number(text) > 0)) return 'notAboveZero';
+  return /\.\d{3,}$/.test(text) ? 'tooPrecise' : null;
+}
+
+/** Whether a tip percentage may be sent: empty (no tip), or a number of 0 or more. */
+export function isTipPercent(percent: unknown): boolean {
+  if (percent === '') return true;
+  const text = typeof percent === 'number' ? String(percent) : typeof percent === 'string' ? percent.trim() : '';
+  return DECIMAL.test(text);
+}
+
+/** The tip percentage as a number: the empty text counts 0; null for one that may not be sent. */
+export function tipPercent(percent: unknown): number | null {
+  if (!isTipPercent(percent)) return null;
+  return percent === '' ? 0 : Number(typeof percent === 'string' ? percent.trim() : percent);
 }
 
 /**
@@ -30,10 +57,4 @@ export function tipPercent(percent: number | string | null | undefined): number 
  */
 export function twoDecimals(value: number): string {
   return (Number.isFinite(value) ? value : 0).toFixed(2);
-}
-
-/** A bill plus its tip: amount × (1 + percent / 100), with two decimals; an empty amount or percent counts 0. */
-export function tipTotal(amount: number | string, percent: number | string): string {
-  const bill = amount === '' ? 0 : Number(amount);
-  return twoDecimals(bill * (1 + (tipPercent(percent) ?? 0) / 100));
 }

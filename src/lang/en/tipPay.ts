@@ -6,5 +6,5 @@ export default {
   total: 'TOTAL',
   pay: 'Checkout',
   error: 'Payment failed',
-  invalidTip: 'Please enter a valid tip percentage',
+  invalidTip: 'Please enter a tip of 0 % or more',
 } as const;

@@ -6,5 +6,5 @@ export default {
   total: '合计',
   pay: '结账',
   error: '支付失败',
-  invalidTip: '请输入有效的小费比例',
+  invalidTip: '请输入不小于 0% 的小费比例',
 } as const;

@@ -131,7 +131,7 @@ describe('catering form', () => {
     app.page<{ percent: string }>().percent = typed;
     await app.settle();
     await app.tap('Confirm and book');
-    expect(app.driver.toasts()).toEqual(['Please enter a valid tip percentage']);
+    expect(app.driver.toasts()).toEqual(['Please enter a tip of 0 % or more']);
     expect(bodies(app)).toEqual([]);
   });
 
