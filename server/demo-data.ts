@@ -61,7 +61,7 @@ export interface DemoPayLink {
   orderId: string;
   userId: string;
   /** What is paid, and so the return's `appPageType`: an order ("course", the default), an upgrade or a recharge. */
-  kind?: 'course' | 'upgrade' | 'recharge';
+  kind?: 'course' | 'participant' | 'upgrade' | 'recharge';
   /** What the provider's page shows for a link that is not an order's. */
   title?: string;
   amountCents?: number;

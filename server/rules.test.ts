@@ -272,7 +272,10 @@ describe('one payment per order', () => {
       new Request('http://stand-in/fakes/pay/approve', { method: 'POST', body: new URLSearchParams({ token }) }),
     );
     const back = new URL(approve.headers.get('location') ?? '/', 'http://stand-in');
-    return { url: link.data as string, confirm: `token=${token}&payerID=${back.searchParams.get('PayerID')}` };
+    return {
+      url: link.data as string,
+      confirm: `token=${token}&payerID=${back.searchParams.get('PayerID')}&tenantId=1`,
+    };
   }
   const confirm = (server: StandIn, q: string) => call(server, 'GET', `/mallapi/order/notify/notify-order-paypal?${q}`);
   const balance = (server: StandIn) => server.ctx().store.users[0].accountBalance;

@@ -59,7 +59,8 @@ function checkoutPage(subject: Subject, link: DemoPayLink): string {
   const action = subject.closed
     ? `<p class="muted" role="status">${escapeHtml(subject.closed)}</p>`
     : `<form method="post" action="${APPROVE_PATH}"><input type="hidden" name="token" value="${escapeHtml(link.token)}">
-<button type="submit">Pay</button></form>`;
+<input type="hidden" name="view" value="top"><button type="submit">Pay</button></form>
+<script>if (window.top !== window.self) document.querySelector('input[name=view]').value = 'frame';</script>`;
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Checkout</title>
@@ -73,6 +74,16 @@ button{margin-top:26px;width:100%;height:48px;border:0;border-radius:24px;backgr
 <div class="brand">Pay<span>Pal</span> <small class="muted">(stand-in)</small></div>
 <div class="amount">${amount}</div><div class="muted">${escapeHtml(subject.line)}</div>
 ${action}</div></body></html>`;
+}
+
+/**
+ * The return's kind. Approved in a frame (the app's web view: the checkout page tells the form) the link keeps its
+ * own; in a top window (its address opened by itself) an order returns as "paypal", which the payment-return page
+ * follows on its own.
+ */
+export function returnKind(link: DemoPayLink, shownIn: unknown): string {
+  const kind = link.kind ?? 'course';
+  return shownIn !== 'frame' && (kind === 'course' || kind === 'participant') ? 'paypal' : kind;
 }
 
 /** Adds the provider's two pages; `store` gives the live data (a test reset swaps it). */
@@ -98,7 +109,7 @@ export function registerPayProvider(app: Hono, store: () => Store): void {
     if (closed) return c.html(`<!doctype html><title>Checkout</title><p>${escapeHtml(closed)}</p>`, 409);
     link.payerId ??= `PAYER${randomBytes(5).toString('hex').toUpperCase()}`;
     const back = new URLSearchParams({
-      appPageType: link.kind ?? 'course',
+      appPageType: returnKind(link, form.view),
       token: link.token,
       PayerID: link.payerId,
       tenant_id: data.tenantId,

@@ -317,6 +317,26 @@ describe('booking list, detail and payment', () => {
     });
   });
 
+  it.each([
+    ['a booking approved in a top window', {}, undefined, 'paypal'],
+    ['a booking approved in the web view', {}, 'frame', 'course'],
+    ['a player’s share approved in the web view', { orderType: 'participant' }, 'frame', 'participant'],
+    ['a player’s share approved in a top window', { orderType: 'participant' }, 'top', 'paypal'],
+  ])('the provider returns %s with its kind', async (_, extra, view, kind) => {
+    const server = standIn();
+    const id = await booked(server);
+    const link = await call(server, 'POST', '/mallapi/orderinfo/pay', { orderId: id, ...extra });
+    const token = new URL(link.data).searchParams.get('token')!;
+    const approve = await server.app.fetch(
+      new Request('http://stand-in/fakes/pay/approve', {
+        method: 'POST',
+        body: new URLSearchParams(view ? { token, view } : { token }),
+      }),
+    );
+    const back = new URL(approve.headers.get('location')!, 'http://stand-in');
+    expect(back.searchParams.get('appPageType')).toBe(kind);
+  });
+
   it('pays online through the stand-in provider and returns to the app’s payment-return page', async () => {
     const server = standIn();
     const id = await booked(server);
@@ -332,10 +352,11 @@ describe('booking list, detail and payment', () => {
     const forged = await server.app.fetch(new Request(`http://stand-in/fakes/pay/checkout?orderId=${id}&token=guess`));
     expect(forged.status).toBe(404);
 
+    // Approved inside the app's web view (a frame), the return keeps the link's kind.
     const approve = await server.app.fetch(
       new Request('http://stand-in/fakes/pay/approve', {
         method: 'POST',
-        body: new URLSearchParams({ token: url.searchParams.get('token')! }),
+        body: new URLSearchParams({ token: url.searchParams.get('token')!, view: 'frame' }),
       }),
     );
     expect(approve.status).toBe(303);
@@ -350,6 +371,13 @@ describe('booking list, detail and payment', () => {
 
     const q = `token=${back.searchParams.get('token')}&payerID=${back.searchParams.get('PayerID')}&tenantId=1`;
     expect((await call(server, 'GET', `/mallapi/order/notify/notify-order-paypal?token=x&payerID=y`)).code).not.toBe(0);
+    // Another tenant, or another user, does not confirm this payment.
+    const otherTenant = q.replace('tenantId=1', 'tenantId=2');
+    expect((await call(server, 'GET', `/mallapi/order/notify/notify-order-paypal?${otherTenant}`)).code).not.toBe(0);
+    expect(
+      (await call(server, 'GET', `/mallapi/order/notify/notify-order-paypal?${q}`, undefined, 'tok-staff')).code,
+    ).not.toBe(0);
+    expect((await call(server, 'GET', `/mallapi/orderinfo/${id}`)).data).toMatchObject({ isPay: '0' });
     expect((await call(server, 'GET', `/mallapi/order/notify/notify-order-paypal?${q}`)).data).toEqual({ orderId: id });
     expect((await call(server, 'GET', `/mallapi/orderinfo/${id}`)).data).toMatchObject({ isPay: '1', status: '1' });
     expect((await call(server, 'POST', '/mallapi/orderinfo/pay', { orderId: id })).code).not.toBe(0);

@@ -7,7 +7,7 @@ import type { Handlers, ServerContext } from '../context';
 import { signedIn } from '../context';
 import { body, fail, ok } from '../envelope';
 import type { DemoUser } from '../store';
-import type { DemoOrder } from '../demo-data';
+import type { DemoOrder, DemoPayLink } from '../demo-data';
 import {
   BOOKING_FILTER,
   HALF_PRICE_GRADE_ID,
@@ -297,6 +297,9 @@ function markPaid(order: DemoOrder, kind: string) {
   order.paymentType = kind;
 }
 
+/** A link that pays an order (a booking, catering, a tip or a player's share), not an upgrade or a recharge. */
+const isOrderLink = (link: DemoPayLink) => !link.kind || link.kind === 'course' || link.kind === 'participant';
+
 /** The stand-in provider's pages, outside the endpoint tables. */
 export function registerOrderRoutes(app: Hono, current: () => ServerContext): void {
   registerPayProvider(app, () => current().store);
@@ -372,13 +375,21 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
       }
       const order = payableOrder(ctx, user, parm.orderId);
       if (typeof order === 'string') return fail(c, order);
-      return ok(c, newPayLink(store, c, { orderId: order.id, userId: user.id }));
+      // The return names what was paid: a player's share ends on the home page, any other order on its result.
+      const kind = parm.orderType === 'participant' ? 'participant' : 'course';
+      return ok(c, newPayLink(store, c, { orderId: order.id, userId: user.id, kind }));
     }),
 
     // The app confirms a provider payment it followed back to its return page.
     orderNotifyNotifyOrderPaypalGet: signedIn(ctx, (c, user) => {
-      const link = store.orders.payLinks.find((l) => l.token === c.req.query('token'));
-      if (!link || link.userId !== user.id || !link.payerId || link.payerId !== c.req.query('payerID')) {
+      const link = store.orders.payLinks.find((l) => l.token === c.req.query('token') && isOrderLink(l));
+      if (
+        !link ||
+        link.userId !== user.id ||
+        !link.payerId ||
+        link.payerId !== c.req.query('payerID') ||
+        c.req.query('tenantId') !== store.tenantId
+      ) {
         return fail(c, 'The payment was not confirmed');
       }
       const order = store.orders.records.find((o) => o.id === link.orderId);

@@ -421,7 +421,12 @@ const venuesAndOrders = {
   orderinfoIdDelete: { method: 'delete', path: '/mallapi/orderinfo/{id}', arg: 'path' },
 
   // Payment confirmation and the outside order and simulator operations
-  orderNotifyNotifyOrderPaypalGet: { method: 'get', path: '/mallapi/order/notify/notify-order-paypal', arg: 'params' },
+  orderNotifyNotifyOrderPaypalGet: {
+    method: 'get',
+    path: '/mallapi/order/notify/notify-order-paypal',
+    arg: 'params',
+    ...answer<PayConfirmed>(),
+  },
   orderOutMorePlayersPost: {
     method: 'post',
     path: '/mallapi/order/out/morePlayers',

@@ -26,6 +26,15 @@ let theApp: unknown = null;
 let firstPageDone!: () => void;
 let firstPage = new Promise<void>((resolve) => (firstPageDone = resolve));
 
+/** Whether the app runs as the top window rather than inside another page's frame. */
+export function isTopWindow(win: Window = window): boolean {
+  try {
+    return win.top === win.self;
+  } catch {
+    return false;
+  }
+}
+
 /** Resolves once the first page has opened (or failed to) and been drawn: work that can wait for it waits. */
 export function firstPageShown(): Promise<void> {
   return firstPage;
@@ -98,7 +107,9 @@ export async function runApp(hooks: AppHooks, options: RunOptions = {}, before?:
   };
   win.document.addEventListener('visibilitychange', onVisibility);
   stopVisibility = () => win.document.removeEventListener('visibilitychange', onVisibility);
-  if (options.history !== false) bindBrowserHistory(win);
+  // Shown inside another page's frame (the in-app web view), the app keeps the address it was opened with, which
+  // is what that page reads.
+  if (options.history !== false && isTopWindow(win)) bindBrowserHistory(win);
   await reLaunch(startPages[0])
     .then(async () => {
       for (const url of startPages.slice(1)) await navigateTo(url);

@@ -96,6 +96,8 @@ export interface SystemInfo {
   windowWidth: number;
   windowHeight: number;
   language: string;
+  /** Height of the native title bar, when the platform knows it. */
+  titleBarHeight?: number;
 }
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none';
@@ -227,6 +229,37 @@ export interface ImageDriver {
   fileBlob(path: string): Promise<Blob>;
 }
 
+/** What an open web view reports. */
+export type WebViewEvent =
+  | { type: 'loading' }
+  | { type: 'loaded' }
+  /** The shown page's title; only a page of the app's own origin tells it. */
+  | { type: 'titleUpdate'; title: string }
+  /** The shown page's real address; only a page of the app's own origin tells it. */
+  | { type: 'address'; url: string }
+  /** A message posted by the shown page itself (never by another window), with its sender's origin. */
+  | { type: 'message'; data: unknown; origin: string };
+
+export interface WebViewOptions {
+  /** An http(s) address; anything else is refused. */
+  url: string;
+  /** Distance of the view's top from the screen's top, in px: it docks under the title bar. */
+  top: number;
+  onEvent(event: WebViewEvent): void;
+}
+
+/** An open web view. */
+export interface WebViewSession {
+  /** Makes the view visible (it is hidden until its page has loaded). */
+  show(): void;
+  /** Removes the view; it reports nothing afterwards. */
+  close(): void;
+}
+
+export interface WebViewDriver {
+  open(options: WebViewOptions): WebViewSession;
+}
+
 /**
  * Everything that needs a device or a person. Later device areas (position, scanner, images…) are added to this
  * interface by declaration merging where they are introduced.
@@ -238,6 +271,7 @@ export interface Driver {
   position: PositionDriver;
   scanner: ScannerDriver;
   images: ImageDriver;
+  webview: WebViewDriver;
   socket: SocketDriver;
 }
 

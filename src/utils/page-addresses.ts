@@ -45,6 +45,7 @@ export const PAGES = {
   payStatus: '/pages/pay/status/index',
   adminConsole: '/pages/admin/vexo/index',
   webview: '/pages/webview/index',
+  jump: '/pages/jump/index',
   tipPay: '/pages/tip-pay/index',
   circle: '/pages/circle/index',
   circleRelease: '/pages/circle/release',

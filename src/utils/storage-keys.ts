@@ -29,5 +29,7 @@ export const shopApplyHistoryKey = (userId: string) => `historeyApplyShopRecord$
 export const webviewPayerIdKey = (kind: string) => `webview_pay_payer_id_${kind}`;
 /** Order id of a confirmed online payment of one kind. */
 export const webviewOrderIdKey = (kind: string) => `webview_pay_order_id_${kind}`;
+/** Provider token of the confirmed online payment of one kind: the cached order id belongs to that payment only. */
+export const webviewTokenKey = (kind: string) => `webview_pay_token_${kind}`;
 /** Local chat history between the own messaging user and a peer; "_" keeps "1" + "23" apart from "12" + "3". */
 export const chatRecordKey = (ownUserId: string, peerUserId: string) => `chat_record_${ownUserId}_${peerUserId}`;

@@ -11,6 +11,7 @@ import { aesEncrypt, TOKEN_AES_IV, TOKEN_AES_KEY } from './aes';
 import { base64ToString, stringToBase64 } from './base64';
 import { parseQuery, withQuery } from '@/platform/url';
 import { SHARER_PARAM, saveSharerUserCode } from './sharer';
+import type { PayReturn, PayReturnOptions, PayReturnOutcome } from './pay-return';
 
 import { brief, tip } from './notices';
 
@@ -77,6 +78,15 @@ export function openOutSitePage(url: string): Promise<void> {
   return navigateTo(buildUrl(PAGES.webview, { url }));
 }
 
+/**
+ * Follows a provider's return of kind "paypal" or "recharge" to its result page: confirms it, then reads the record
+ * until it is paid. Resolves once the confirmation is answered; the API loads with the first return.
+ */
+export async function handlePayReturn(params: PayReturn, options?: PayReturnOptions): Promise<PayReturnOutcome> {
+  const { followPayReturn } = await import('./pay-return');
+  return followPayReturn(params, options);
+}
+
 /** The address with the encrypted session added, for member-store pages on an allowed host; others unchanged. */
 export function appendMyMemberStoresTokenParam(url: string): string {
   const parsed = parseWebAddress(url);
@@ -139,6 +149,7 @@ export default {
   isWeiXinBrowser,
   saveSharerUserCode,
   openOutSitePage,
+  handlePayReturn,
   appendMyMemberStoresTokenParam,
   goNavigatePage,
   filterForm,

@@ -8,6 +8,7 @@ import type {
   SocketHandle,
   SystemInfo,
 } from '../types';
+import { createBrowserWebView } from './browser-webview';
 import { createBrowserImages } from './browser-images';
 import { vantLocaleReady } from '../locale';
 
@@ -123,6 +124,8 @@ export function createBrowserDriver(options: BrowserDriverOptions = {}): Driver 
         windowWidth: win.innerWidth,
         windowHeight: win.innerHeight,
         language: nav.language,
+        // The native title bar this app draws over every web view (see PageHost).
+        titleBarHeight: 44,
       }),
       networkType: async (): Promise<NetworkType> => {
         if (nav.onLine === false) return 'none';
@@ -161,6 +164,7 @@ export function createBrowserDriver(options: BrowserDriverOptions = {}): Driver 
     },
     scanner: lazyScanner(win, nav),
     images: createBrowserImages({ window: win as Window & typeof globalThis }),
+    webview: createBrowserWebView({ window: win }),
     socket: { connect: (url, events) => browserSocket(win, url, events) },
   };
 }

@@ -11,6 +11,8 @@ import type {
   ScannerSession,
   SocketDriver,
   SystemInfo,
+  WebViewEvent,
+  WebViewOptions,
 } from '../types';
 
 export interface DriverCall {
@@ -52,6 +54,14 @@ export interface TestScript {
 /** The first bytes of a PNG file: what the test driver's exports contain. */
 export const PNG_SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+/** The web view as a test sees it. */
+export interface WebViewState {
+  open: boolean;
+  shown: boolean;
+  url: string;
+  top: number;
+}
+
 /** What the scanner shows now. */
 export interface ScannerState {
   open: boolean;
@@ -73,6 +83,9 @@ export interface TestDriver extends Driver {
   /** Taps a label of the open scanner. */
   tapScannerLabel(id: string): void;
   scannerState(): ScannerState;
+  /** Sends an event from the open web view as if its page had reported it; false when none is open. */
+  emitWebView(event: WebViewEvent): boolean;
+  webViewState(): WebViewState;
 }
 
 export function createTestDriver(overrides: Partial<TestScript> = {}): TestDriver {
@@ -104,6 +117,13 @@ export function createTestDriver(overrides: Partial<TestScript> = {}): TestDrive
     labels: {},
     options: null,
   };
+  const view: WebViewState & { options: WebViewOptions | null } = {
+    open: false,
+    shown: false,
+    url: '',
+    top: 0,
+    options: null,
+  };
   const deliver = (text: string) => {
     if (!scanner.open || !scanner.options) return false;
     scanner.options.onCode(text);
@@ -122,6 +142,12 @@ export function createTestDriver(overrides: Partial<TestScript> = {}): TestDrive
       fullScreen: scanner.fullScreen,
       labels: { ...scanner.labels },
     }),
+    emitWebView: (event) => {
+      if (!view.open || !view.options) return false;
+      view.options.onEvent(event);
+      return true;
+    },
+    webViewState: () => ({ open: view.open, shown: view.shown, url: view.url, top: view.top }),
     callsOf: (area, op) => calls.filter((c) => c.area === area && c.op === op).map((c) => c.args),
     toasts: () =>
       calls.filter((c) => c.area === 'feedback' && c.op === 'toast').map((c) => (c.args[0] as { title: string }).title),
@@ -241,6 +267,26 @@ export function createTestDriver(overrides: Partial<TestScript> = {}): TestDrive
         rec('images', 'fileBlob', [path]);
         const blob = script.files[path];
         return blob ? Promise.resolve(blob) : Promise.reject(new Error('No such temporary file'));
+      },
+    },
+    webview: {
+      open: (options) => {
+        rec('webview', 'open', [{ url: options.url, top: options.top }]);
+        if (view.open) throw new Error('A web view is open already');
+        Object.assign(view, { open: true, shown: false, url: options.url, top: options.top, options });
+        let closed = false;
+        return {
+          show: () => {
+            rec('webview', 'show', []);
+            if (!closed) view.shown = true;
+          },
+          close: () => {
+            rec('webview', 'close', []);
+            if (closed) return;
+            closed = true;
+            Object.assign(view, { open: false, shown: false, url: '', top: 0, options: null });
+          },
+        };
       },
     },
     socket: {
