@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import type { PageUrl } from './types';
 import RouterView from './RouterView.vue';
+import { runApp, stopApp } from './app';
 import {
   bindBrowserHistory,
   getCurrentPages,
@@ -374,5 +375,22 @@ describe('browser history', () => {
     ['the bare origin', { pathname: '/', search: '' }, null, []],
   ])('starts from %s', (_, loc, state, expected) => {
     expect(startPagesFromLocation(loc, state).map(savedPageUrl)).toEqual(expected);
+  });
+});
+
+describe('the app inside another page’s frame', () => {
+  it.each([
+    ['the top window', false, 2],
+    ['a frame', true, 0],
+  ])('as %s keeps %s history entries of its own', async (_, framed, owned) => {
+    setup();
+    const b = fakeBrowser({ path: P('login') });
+    const parent = {};
+    Object.assign(b.w, { document, self: b.w, top: framed ? parent : b.w });
+    await runApp({}, { window: b.w });
+    expect(routesOf()).toEqual(['home', 'login']);
+    // In a frame the address keeps what it was opened with, for the page around it to read.
+    expect(b.depth()).toBe(owned);
+    stopApp();
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, setPageLoader } from '@/platform/router';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync } from '@/platform/storage';
 import { settings } from '@/config/settings';
 import { startTestApp, type TestApp } from '@/test/kit';
 import { newServer, signIn } from '@/test/booking-fixtures';

@@ -154,7 +154,7 @@ describe('upgrade', () => {
       tap: 'Gold',
       answers: {},
       opens: 'square',
-      toast: ['Not yet open. Please stay tuned.'],
+      toast: [],
     },
     {
       road: 'swiped to 2, another card tapped: the cashier',
@@ -198,6 +198,11 @@ describe('upgrade', () => {
         ['pages/pay/index', { orderId: upgrade.id, orderType: 'upgrade' }],
       ]);
       expect(JSON.parse(creates(app)[0].body!)).toEqual({ upgradedId: upgrade.gradeId });
+    } else if (opens === 'square') {
+      expect(routes()).toEqual([
+        'pages/user/user-member/index',
+        ['pages/webview/index', { url: settings.squareLink }],
+      ]);
     } else {
       expect(routes()).toEqual(['pages/user/user-member/index']);
     }

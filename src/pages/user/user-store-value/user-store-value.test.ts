@@ -86,7 +86,7 @@ describe('wallet', () => {
     expect(app.driver.callsOf('feedback', 'loading')).toEqual([]);
   });
 
-  it('without the in-app web page: one request for two taps, the notice, and Confirm ready again', async () => {
+  it('one request for two taps, then the recharge’s checkout in the in-app web page, Confirm ready again', async () => {
     const { app, server } = await openWallet();
     await typeAmount(app, '100.50');
     confirmButton().click();
@@ -96,14 +96,15 @@ describe('wallet', () => {
     // The typed text goes as it stands.
     expect(JSON.parse(recharges(app)[0].body!)).toEqual({ rechargeAmount: '100.50' });
     expect(server.ctx().store.member.recharges[0]).toMatchObject({ amountCents: 10050, status: '0' });
-    expect(app.driver.toasts()).toEqual(['Not yet open. Please stay tuned.']);
-    expect(app.driver.callsOf('feedback', 'loading')).toEqual([[{ title: 'Loading...', mask: true }]]);
+    expect(app.driver.toasts()).toEqual([]);
+    expect(app.driver.callsOf('feedback', 'loading')[0]).toEqual([{ title: 'Loading...', mask: true }]);
     expect(app.driver.callsOf('feedback', 'hideLoading').length).toBeGreaterThan(0);
     expect(confirmButton().disabled).toBe(false);
     expect(confirmButton().textContent!.trim()).toBe('Confirm');
-    // The dialog stays open on the page.
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/user-store-value/index']);
-    expect(dialog().style.display).not.toBe('none');
+    const pages = getCurrentPages();
+    expect(pages.map((p) => p.route)).toEqual(['pages/user/user-store-value/index', 'pages/webview/index']);
+    expect(new URL(pages[1].query.url).pathname).toBe('/fakes/pay/checkout');
+    expect(app.driver.webViewState()).toMatchObject({ open: true, url: pages[1].query.url });
   });
 
   it.each([
