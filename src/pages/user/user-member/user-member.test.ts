@@ -199,10 +199,7 @@ describe('upgrade', () => {
       ]);
       expect(JSON.parse(creates(app)[0].body!)).toEqual({ upgradedId: upgrade.gradeId });
     } else if (opens === 'square') {
-      expect(routes()).toEqual([
-        'pages/user/user-member/index',
-        ['pages/webview/index', { url: settings.squareLink }],
-      ]);
+      expect(routes()).toEqual(['pages/user/user-member/index', ['pages/webview/index', { url: settings.squareLink }]]);
     } else {
       expect(routes()).toEqual(['pages/user/user-member/index']);
     }
