@@ -1,5 +1,5 @@
-// The member's own roads from the user centre: a grade upgrade paid from the wallet, a recharge up to the online
-// cashier, and the daily sign-in for points.
+// The member's own roads from the user centre: a grade upgrade paid from the wallet and one paid online, a recharge
+// paid online, and the daily sign-in for points.
 import dayjs from 'dayjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
@@ -36,6 +36,9 @@ async function signInToCentre(page: Page, emailTab = 'Email') {
   await seeText(page, 'Demo Member');
   await audit(page, 'the user centre');
 }
+
+const webView = (page: Page) => page.frameLocator('iframe.app-webview');
+const barTitle = (page: Page) => page.locator('.native-title-bar__title').filter({ visible: true });
 
 /** The grade card of this name on the visible member page. */
 const gradeCard = (page: Page, name: string): Locator =>
@@ -108,8 +111,39 @@ describe('member grades', () => {
   });
 });
 
+describe('member grades online', () => {
+  it('pays an upgrade to level 3 with PayPal in the web view and shows the new grade', async () => {
+    const { page, context } = await h.phone();
+    await signInToCentre(page);
+    await page.getByRole('button', { name: 'Membership' }).tap();
+    await seeText(page, 'Member ship level');
+    const carousel = page.locator('.page-host:visible .member__cards');
+    await swipeLeft(page, carousel);
+    await shown(page.locator('.member__card.cur', { hasText: 'Gold' }));
+    await swipeLeft(page, carousel);
+    await shown(page.locator('.member__card.cur', { hasText: 'Platinum' }));
+    await gradeCard(page, 'Platinum').getByRole('button', { name: '$199 Upgrade Now' }).tap();
+
+    await seeText(page, 'Cashier');
+    await page.getByText('PayPal', { exact: true }).tap();
+    await page.getByRole('button', { name: 'Pay now' }).tap();
+    await shown(barTitle(page).getByText('Checkout', { exact: true }));
+    await shown(webView(page).getByText('$199.00', { exact: true }));
+    await audit(page, 'the upgrade’s checkout in the web view');
+    await webView(page).getByRole('button', { name: 'Pay' }).tap();
+    await shown(webView(page).getByText('Waiting for payment', { exact: true }));
+
+    // The web page follows the upgrade back to a new member page, which reads the new grade.
+    await shown(gradeCard(page, 'Platinum').getByText('Current level', { exact: true }), 20000);
+    expect(await page.locator('iframe.app-webview').count()).toBe(0);
+    expect(member()).toMatchObject({ gradeId: HALF_PRICE_GRADE_ID, accountBalance: 500 });
+    await audit(page, 'the member page after the online upgrade');
+    await context.close();
+  });
+});
+
 describe('wallet', () => {
-  it('shows $ 500, previews a recharge of 100 at level 2, and stops at the not-yet-open cashier', async () => {
+  it('shows $ 500, previews a recharge of 100 at level 2, pays it online and shows the credited balance', async () => {
     const { page, context } = await h.phone();
     await signInToCentre(page);
     await page.locator('[data-test="wallet"]').tap();
@@ -125,12 +159,18 @@ describe('wallet', () => {
     await audit(page, 'the recharge dialog');
 
     await page.getByRole('button', { name: 'Confirm' }).tap();
-    await seeText(page, 'Not yet open. Please stay tuned.');
-    // The dialog stays, and Confirm is ready again.
-    await shown(page.getByRole('button', { name: 'Confirm' }));
-    expect(await page.getByRole('button', { name: 'Confirm' }).isEnabled()).toBe(true);
+    // The provider's page in the in-app web page; the web page follows the recharge back to the wallet.
+    await shown(barTitle(page).getByText('Checkout', { exact: true }));
     expect(h.standIn.ctx().store.member.recharges.map((r) => r.amountCents)).toEqual([10000]);
     expect(member().accountBalance).toBe(500);
+    await shown(webView(page).getByText('$100.00', { exact: true }));
+    await audit(page, 'the recharge’s checkout in the web view');
+    await webView(page).getByRole('button', { name: 'Pay' }).tap();
+    await shown(webView(page).getByText('Waiting for payment', { exact: true }));
+    await shown(page.locator('.page-host:visible [data-test="balance"]', { hasText: '$ 617.65' }), 20000);
+    expect(await page.locator('iframe.app-webview').count()).toBe(0);
+    expect(member().accountBalance).toBe(617.65);
+    await audit(page, 'the wallet after the recharge');
     await context.close();
   });
 });

@@ -88,6 +88,7 @@ describe('paying online', () => {
     await audit(page, 'the payment result');
     expect(orderOf(id)).toMatchObject({ isPay: '1', paymentType: '2' });
     expect(member().accountBalance).toBe(balanceBefore);
+    expect(await page.getByText('Not yet open. Please stay tuned.').count()).toBe(0);
 
     await page.getByText('Return to home page').tap();
     await page.locator('.tab-bar__slot', { hasText: 'Orders' }).tap();
