@@ -19,10 +19,15 @@ const RESULT_PAGES = [
 ];
 const stub = (name: string) => async () => ({ default: defineComponent({ name, render: () => h('p', name) }) });
 
+// Every test on a fake clock: a poll a test leaves running must not fire into the next test's app.
 beforeEach(() => {
   for (const route of RESULT_PAGES) setPageLoader(route, stub(route));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+});
 
 const stack = () =>
   getCurrentPages().map((p) =>
@@ -127,7 +132,6 @@ describe('in-app web page: taking up a return', () => {
     ['recharge', 'navigateTo', 'pages/user/user-store-value/index'],
     ['upgrade', 'navigateTo', 'pages/user/user-member/index'],
   ])('kind %s: confirmed with the app’s tenant, then its result page (%s)', async (kind, how, route) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const server = newServer();
     const payment = approvedPayment(server, kind);
     const app = await openWebview(server);
@@ -170,7 +174,6 @@ describe('in-app web page: taking up a return', () => {
     ['refused without a reason', () => Response.json({ code: 1, data: null }), 'Payment failed'],
     ['unanswered', () => Promise.reject(new TypeError('network down')), 'Payment failed'],
   ])('a %s confirmation is told, caches nothing and polls nothing', async (_, answer, toast) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const server = newServer();
     const payment = approvedPayment(server, 'course');
     const app = await openWebview(server, {
@@ -187,7 +190,6 @@ describe('in-app web page: taking up a return', () => {
 describe('in-app web page: polling', () => {
   /** The app against the server, with the order's reads answered from a script (then the server). */
   async function polling(reads: (n: number) => Response | Promise<Response> | null) {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const server = newServer();
     const payment = approvedPayment(server, 'course');
     let n = 0;
@@ -254,7 +256,6 @@ describe('in-app web page: polling', () => {
     ['the same token', true],
     ['another token', false],
   ])('a cached order id of %s skips the confirmation: %s', async (_, same) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const server = newServer();
     const payment = approvedPayment(server, 'course');
     const app = await openWebview(server, {
