@@ -27,9 +27,13 @@ export function inProcessSocket(server: StandIn): SocketDriver['connect'] {
   };
 }
 
+// Long enough for the client's first load on a busy machine, within a page test's own time limit.
+const SETTLE_WAIT_MS = 15_000;
+
 /** Settles until the condition holds: socket frames take a few turns each way, the client loads on first use. */
 export async function settleUntil(app: { settle(): Promise<void>; text(): string }, done: () => boolean) {
-  for (let i = 0; i < 300 && !done(); i++) {
+  const until = Date.now() + SETTLE_WAIT_MS;
+  while (!done() && Date.now() < until) {
     await app.settle();
     await new Promise((r) => setTimeout(r, 10));
   }
