@@ -19,6 +19,7 @@ import { playHandlers } from './handlers/play';
 import { shopsHandlers } from './handlers/shops';
 import { userListsHandlers } from './handlers/user-lists';
 import { memberHandlers } from './handlers/member';
+import { tipsHandlers } from './handlers/tips';
 import { registerSquareLink } from './fakes/square';
 import { FORM_OVERHEAD, MAX_UPLOAD_BYTES, registerFileRoutes, UPLOAD_PATH } from './handlers/files';
 import { profileHandlers } from './handlers/profile';
@@ -63,6 +64,7 @@ function allHandlers(ctx: ServerContext): Handlers {
     ...shopsHandlers(ctx),
     ...userListsHandlers(ctx),
     ...memberHandlers(ctx),
+    ...tipsHandlers(ctx),
     ...profileHandlers(ctx),
     ...imHandlers(ctx),
     ...staffHandlers(ctx),

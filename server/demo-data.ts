@@ -53,6 +53,8 @@ export interface DemoOrder {
   createdAt: number;
   /** A player's own share of this booking (paid from the session page, not listed as a booking). */
   shareOf?: string;
+  /** "5" for a tip order (a bill plus a tip, paid at the cashier); absent for bookings. */
+  orderType?: string;
 }
 
 /** An online payment handed to the stand-in provider. */

@@ -22,6 +22,7 @@ import {
   type TimeSlot,
 } from '../../src/utils/orders';
 import { toCents } from '../../src/utils/money';
+import { TIP_ORDER_TYPE } from '../../src/utils/tip';
 import { bayOfDevice, freeSlots, goodsById, markSlotsTaken, parseDay, slotsOf, type GoodsSpu } from '../venues-model';
 import { idText, records, shownAmountDiffers } from '../fields';
 import { pageOf } from '../paging';
@@ -45,7 +46,9 @@ const UPGRADE = 'upgrade';
 const today = () => dayjs().format('YYYY-MM-DD');
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 
-const isUnpaidBooking = (o: DemoOrder) => !o.shareOf && o.isPay !== '1' && o.status !== CANCELLED;
+/** A booking of a bay: not a player's share, not a tip order. */
+const isBooking = (o: DemoOrder) => !o.shareOf && o.orderType !== TIP_ORDER_TYPE;
+const isUnpaidBooking = (o: DemoOrder) => isBooking(o) && o.isPay !== '1' && o.status !== CANCELLED;
 
 /** Unpaid bookings whose pay window has ended are cancelled and give their slots back. */
 export function expireUnpaid(ctx: ServerContext, at = Date.now()): void {
@@ -317,11 +320,12 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
       const status = c.req.query('status') ?? '';
       const deviceNo = c.req.query('deviceNo') ?? '';
       const day = today();
-      // Bookings only: a player's share is paid from the session page and would lead nowhere as a card.
+      // Bookings only: a player's share is paid from the session page and a tip order at the cashier; neither is a
+      // card of this list.
       const mine = store.orders.records.filter(
         (o) =>
           o.userId === user.id &&
-          !o.shareOf &&
+          isBooking(o) &&
           (!status || bookingFilterOf(o, day) === status) &&
           (!deviceNo || o.deviceNo === deviceNo),
       );

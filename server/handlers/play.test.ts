@@ -210,7 +210,11 @@ describe('simulator play on the stand-in server', () => {
     expect(sims.length).toBeGreaterThan(0);
     for (const sim of sims) {
       expect(
-        classifyScan(sim.code, { simulatorDomain: settings.simulatorDomain, h5Host: 'h5.invalid', staff: false }),
+        classifyScan(sim.code, {
+          simulatorDomain: settings.simulatorDomain,
+          h5Url: 'https://h5.invalid',
+          staff: false,
+        }),
       ).toEqual({
         kind: 'simulator',
         machine: sim.deviceNo,

@@ -32,6 +32,7 @@ import type {
   SignInConfig,
   SignInRecord,
   SignInResult,
+  TipOrderCreated,
   UpgradeCreated,
   UserGrade,
   UserRecord,
@@ -401,7 +402,13 @@ const venuesAndOrders = {
     arg: 'path',
     json: true,
   },
-  orderinfoOrderSubAutoPost: { method: 'post', path: '/mallapi/orderinfo/orderSubAuto', arg: 'params', json: true },
+  orderinfoOrderSubAutoPost: {
+    method: 'post',
+    path: '/mallapi/orderinfo/orderSubAuto',
+    arg: 'params',
+    json: true,
+    ...answer<TipOrderCreated>(),
+  },
   orderinfoOrderlogisticsLogisticsIdGet: {
     method: 'get',
     path: '/mallapi/orderinfo/orderlogistics/{logisticsId}',

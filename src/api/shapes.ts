@@ -469,6 +469,11 @@ export interface RechargeAnswer {
   cashierUrl: string;
 }
 
+/** A created tip order: the cashier pays it by this id. */
+export interface TipOrderCreated {
+  orderId: string;
+}
+
 /** A confirmed online payment of an upgrade or a recharge. */
 export interface PayConfirmed {
   orderId: string;

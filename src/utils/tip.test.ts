@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { NO_TIP_STEP, TIP_STEPS, percentOfStep, tipPercent, tipTotal, twoDecimals } from './tip';
+import {
+  billAmountProblem,
+  isTipPercent,
+  NO_TIP_STEP,
+  TIP_STEPS,
+  percentOfStep,
+  tipPercent,
+  tipTotal,
+  twoDecimals,
+} from './tip';
 import { cateringAmounts, cateringTexts } from './catering';
 
 describe('tip', () => {
@@ -59,5 +68,37 @@ describe('catering amounts', () => {
     [12, 1, '-5', ['12.00', '1.16', '0.00', '13.15']],
   ])('unit price %j × %i with %j %% gives %j', (price, quantity, percent, texts) => {
     expect(Object.values(cateringTexts(cateringAmounts(price, quantity, percent)))).toEqual(texts);
+  });
+});
+
+describe('what a tip order may be made of', () => {
+  it.each<[unknown, string | null]>([
+    ['', 'notAboveZero'],
+    ['0', 'notAboveZero'],
+    [0, 'notAboveZero'],
+    ['-5', 'notAboveZero'],
+    ['1e3', 'notAboveZero'],
+    ['ten', 'notAboveZero'],
+    [null, 'notAboveZero'],
+    ['12.345', 'tooPrecise'],
+    [0.1 + 0.2, 'tooPrecise'],
+    ['12.34', null],
+    [12.5, null],
+    [' 100 ', null],
+  ])('bill amount %j: %s', (amount, problem) => {
+    expect(billAmountProblem(amount)).toBe(problem);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['', true],
+    [0, true],
+    ['12.5', true],
+    [150, true],
+    [-1, false],
+    ['abc', false],
+    ['1e2', false],
+    [null, false],
+  ])('tip %j may be sent: %s', (percent, ok) => {
+    expect(isTipPercent(percent)).toBe(ok);
   });
 });

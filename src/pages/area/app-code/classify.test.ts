@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { stringToBase64 } from '@/utils/base64';
 import { classifyScan, type ScanResult } from './classify';
 
-const member = { simulatorDomain: 'tolvane-sim.com', h5Host: 'h5.tolvane.test', staff: false };
+const member = { simulatorDomain: 'tolvane-sim.com', h5Url: 'https://h5.tolvane.test', staff: false };
+const withPort = { ...member, h5Url: 'http://127.0.0.1:8080' };
 const staff = { ...member, staff: true };
 const user = (id: string) => stringToBase64(`schema:user:${id}`);
 
@@ -81,6 +82,35 @@ describe('classifyScan', () => {
       { kind: 'unusable', domain: 'evil.com' },
     ],
     ['tip payment, query dropped', 'https://h5.tolvane.test/pages/tip-pay/index?amount=99#top', { kind: 'tipPay' }],
+    [
+      'tip payment on an H5 host with its port',
+      'http://127.0.0.1:8080/pages/tip-pay/index',
+      { kind: 'tipPay' },
+      withPort,
+    ],
+    [
+      'payment status on an H5 host with its port',
+      'http://127.0.0.1:8080/pages/pay/status/index?orderId=1801',
+      { kind: 'payStatus', orderId: '1801' },
+      withPort,
+    ],
+    [
+      'tip payment on another port',
+      'http://127.0.0.1:9090/pages/tip-pay/index',
+      { kind: 'unusable', domain: '' },
+      withPort,
+    ],
+    [
+      'tip payment without the port',
+      'http://127.0.0.1/pages/tip-pay/index',
+      { kind: 'unusable', domain: '0.1' },
+      withPort,
+    ],
+    [
+      'tip payment further down',
+      'https://h5.tolvane.test/x/pages/tip-pay/index',
+      { kind: 'unusable', domain: 'tolvane.test' },
+    ],
     ['user code read by staff', user('1003'), { kind: 'user', userId: '1003' }, staff],
     ['user code read by a member', user('1003'), { kind: 'ignored' }],
     ['user code whose id is not a plain id', user('1003/../../x'), { kind: 'unusable', domain: '' }, staff],

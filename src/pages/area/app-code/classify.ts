@@ -1,6 +1,6 @@
 // What a scanned text is, and so where the scanner sends the user. Pure: the page acts on the answer.
 import { PAGES } from '@/utils/page-addresses';
-import { base64ToString, getHostByUrl, getPathByUrl, getUrlParam } from '@/utils/util';
+import { base64ToString, getHostByUrl, getUrlParam } from '@/utils/util';
 import { isPlainId } from '@/utils/route';
 
 export const USER_CODE_PREFIX = 'schema:user:';
@@ -18,8 +18,8 @@ export type ScanResult =
 export interface ScanContext {
   /** Lower-case domain of the simulators' codes, e.g. "tolvane-sim.com". */
   simulatorDomain: string;
-  /** Host of the app's H5 build. */
-  h5Host: string;
+  /** Address of the app's H5 build: scheme, host and any port, e.g. "https://h5.tolvane.test". */
+  h5Url: string;
   /** Whether the user record of this opening marks venue staff (absent record: false). */
   staff: boolean;
 }
@@ -49,8 +49,26 @@ export function isUnderDomain(hostname: string, domain: string): boolean {
   return !!domain && (hostname === domain || hostname.endsWith(`.${domain}`));
 }
 
+/** The path of an address on the H5 build's own origin (scheme, host and port exactly), else ''. */
+function pathOnH5(text: string, h5Url: string): string {
+  if (!/^https?:\/\//.test(h5Url) || !text.startsWith(`${h5Url}/`)) return '';
+  try {
+    const address = new URL(text);
+    return address.origin === new URL(h5Url).origin ? address.pathname : '';
+  } catch {
+    return '';
+  }
+}
+
 /** Classifies a scanned text: simulator, payment status, tip payment, user code, or unusable. */
 export function classifyScan(text: string, settings: ScanContext): ScanResult {
+  // Payment-status and tip-payment codes stand on the H5 host, with its port where it has one.
+  const h5Path = pathOnH5(text, settings.h5Url);
+  if (h5Path === PAGES.payStatus) {
+    const orderId = getUrlParam(text, 'orderId');
+    if (orderId && isPlainId(orderId)) return { kind: 'payStatus', orderId };
+  }
+  if (h5Path === PAGES.tipPay) return { kind: 'tipPay' };
   const hostname = cleanHostName(text);
   if (hostname) {
     const domain = hostname.split('.').slice(-2).join('.');
@@ -58,12 +76,6 @@ export function classifyScan(text: string, settings: ScanContext): ScanResult {
     if (machine && isUnderDomain(hostname, settings.simulatorDomain)) {
       return isPlainId(machine) ? { kind: 'simulator', machine } : { kind: 'unusable', domain };
     }
-    const path = getPathByUrl(text);
-    const orderId = getUrlParam(text, 'orderId');
-    if (path === `https://${settings.h5Host}${PAGES.payStatus}` && orderId) {
-      return isPlainId(orderId) ? { kind: 'payStatus', orderId } : { kind: 'unusable', domain };
-    }
-    if (path === `https://${settings.h5Host}${PAGES.tipPay}`) return { kind: 'tipPay' };
     return { kind: 'unusable', domain };
   }
   const decoded = base64ToString(text);
