@@ -9,8 +9,10 @@ export const NOTICE_MS = {
   brief: 1500,
   /** `tip`: the app's hints. */
   tip: 2000,
-  /** The account forms' notices. */
+  /** The forms' notices: sign-in and account forms, the profile, the address form. */
   notice: 3000,
+  /** A feature that is not open yet, on a page that stays. */
+  notOpenYet: 3000,
   /** The notice of a page that is not open yet, before it leaves. */
   stayTuned: 5000,
 } as const;
@@ -25,9 +27,14 @@ export function tip(text: string): void {
   showToast({ title: String(text ?? ''), icon: 'none', duration: NOTICE_MS.tip });
 }
 
-/** A notice of the account forms. */
+/** A notice of a form. */
 export function notice(text: string): void {
   showToast({ title: text, icon: 'none', duration: NOTICE_MS.notice });
+}
+
+/** Says that a feature is not open yet. */
+export function notOpenYet(text: string): void {
+  showToast({ title: text, icon: 'none', duration: NOTICE_MS.notOpenYet });
 }
 
 /** A refused answer's message, or the fallback text when it has none, as a page's short message. */

@@ -1,8 +1,9 @@
 // What the two points pages do when shown: the balance from the server's user record, and their list anew.
+import { acceptedRecord } from '@/api/shapes';
 import type { AppObject } from '@/App';
 import { getApp } from '@/platform/app';
-import { showToast } from '@/platform/feedback';
 import api from './api';
+import { brief } from './notices';
 import type { PagedList } from './paged-list';
 
 interface PointsPage {
@@ -18,8 +19,9 @@ export async function loadPointsPage(page: PointsPage): Promise<void> {
   const list = page.pager.refresh();
   try {
     const res = await api.userInfoGet();
-    if (res.code === 0 && res.data && typeof res.data === 'object') page.userInfo = res.data;
-    else if (res.code !== 0) showToast({ title: res.msg, icon: 'none' });
+    const user = acceptedRecord(res);
+    if (user) page.userInfo = user;
+    else if (res.code !== 0) brief(res.msg);
   } catch {
     // The balance shown stays; the list says whether the server answers.
   }
