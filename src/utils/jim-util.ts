@@ -1,5 +1,6 @@
 // The messaging module. `initJIM` makes the client (src/utils/im-client) for the signed-in user; every other
 // operation checks the client slot first and does nothing (or gives the local copy) while it is empty.
+import { acceptedRecord } from '@/api/shapes';
 import { settings } from '@/config/settings';
 import { getApp } from '@/platform/app';
 import { $emit } from '@/platform/events';
@@ -159,7 +160,7 @@ async function connect(): Promise<ImClient> {
   try {
     const [{ default: api }, { openImClient }] = await Promise.all([import('./api'), import('./im-client')]);
     const answer = await api.imLogin();
-    const login = answer.code === 0 ? answer.data : null;
+    const login = acceptedRecord(answer);
     if (!login || typeof login.token !== 'string' || typeof login.userID !== 'string') {
       throw new Error(answer.msg || 'The messaging sign-in was refused');
     }
