@@ -137,3 +137,37 @@ describe('the category page', () => {
     await context.close();
   });
 });
+
+describe('a goods description with hostile markup', () => {
+  it('shows its text and safe picture in the browser, and nothing of it runs, frames or opens', async () => {
+    const glove = h.standIn.ctx().store.mall.goods.find((g) => g.id === '2002')!;
+    glove.description =
+      '<p>Soft cabretta<script>window.hit=1</script></p>' +
+      '<img src="/static/demo/goods-2.png" alt="The glove" onerror="window.hit=2">' +
+      '<img alt="broken" src="x" onerror="window.hit=3"><a href="javascript:window.hit=4" target="_blank">more</a>' +
+      '<iframe srcdoc="<script>parent.hit=5</script>"></iframe>' +
+      '<svg><a href="javascript:window.hit=6"><text y="20">svg link</text></a><script>window.hit=7</script></svg>' +
+      '<math><mtext><table><mglyph><style><img src=x onerror="window.hit=8">' +
+      '<form action="javascript:window.hit=9"><button>go</button></form>' +
+      '<base href="https://elsewhere.test/"><meta http-equiv="refresh" content="0;url=javascript:window.hit=10">';
+    const { page, context } = await h.phone();
+    await page.goto(`${h.origin}${DETAIL}?id=2002`);
+    const description = visible(page, '[data-test=description]');
+    await expect.poll(() => description.textContent()).toContain('Soft cabretta');
+    await audit(page, 'the goods detail with a hostile description');
+    expect(
+      await description.evaluate((el) => ({
+        unsafe: el.querySelectorAll('script, iframe, svg, math, style, form, button, base, meta').length,
+        handlers: [...el.querySelectorAll('*')].filter((n) => [...n.attributes].some((a) => /^on/i.test(a.name)))
+          .length,
+        addresses: el.querySelectorAll('[href], [target], [action]').length,
+        pictures: [...el.querySelectorAll('img')].map((i) => i.getAttribute('src')),
+      })),
+    ).toEqual({ unsafe: 0, handlers: 0, addresses: 0, pictures: ['/static/demo/goods-2.png', null] });
+    await description.getByText('more').tap();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
+    expect(new URL(page.url()).pathname).toBe(DETAIL);
+    await context.close();
+  });
+});

@@ -3,32 +3,45 @@
 // http(s) or the app's own.
 import type { Config } from 'dompurify';
 
-const FORBIDDEN = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button'];
-const CONFIG: Config = {
-  FORBID_TAGS: [...FORBIDDEN, 'link', 'meta', 'base', 'svg', 'math', 'template'],
-  FORBID_ATTR: ['style', 'srcset', 'action', 'formaction'],
-  ALLOW_DATA_ATTR: false,
-};
+const FORBIDDEN_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+  'template',
+];
+const FORBIDDEN_ATTRS = ['style', 'srcset', 'action', 'formaction'];
+const CONFIG: Config = { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: FORBIDDEN_ATTRS, ALLOW_DATA_ATTR: false };
 const PICTURE_SRC = /^(https?:\/\/|\/(?!\/))/i;
 
 /** Links go inert and pictures keep only a safe address. */
 function settle(el: Element): void {
-  if (el.tagName === 'A') {
-    el.removeAttribute('href');
-    el.removeAttribute('target');
-  }
-  if (el.tagName === 'IMG' && !PICTURE_SRC.test(el.getAttribute('src') ?? '')) el.removeAttribute('src');
+  // Any element: an area opens an address as a link does.
+  for (const attr of ['href', 'xlink:href', 'target']) el.removeAttribute(attr);
+  if (el.tagName.toUpperCase() === 'IMG' && !PICTURE_SRC.test(el.getAttribute('src') ?? '')) el.removeAttribute('src');
 }
 
-// A second pass over DOMPurify's result: a DOM where it silently leaves markup in place (some test DOMs do) still
-// renders nothing that runs.
+// A second pass over DOMPurify's result, with the same lists: a DOM where it silently leaves markup in place (the
+// test DOM does) still renders nothing that runs, and the tests there hold the rules DOMPurify is given.
 function recheck(html: string): string {
   const box = document.createElement('template');
   box.innerHTML = html;
-  box.content.querySelectorAll(FORBIDDEN.join(',')).forEach((el) => el.remove());
+  box.content.querySelectorAll(FORBIDDEN_TAGS.join(',')).forEach((el) => el.remove());
   box.content.querySelectorAll('*').forEach((el) => {
     for (const { name } of [...el.attributes]) {
-      if (/^on/i.test(name) || name === 'style' || name === 'srcset') el.removeAttribute(name);
+      const attr = name.toLowerCase();
+      if (attr.startsWith('on') || attr.startsWith('data-') || FORBIDDEN_ATTRS.includes(attr)) el.removeAttribute(name);
     }
     settle(el);
   });
