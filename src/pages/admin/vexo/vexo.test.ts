@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '@/test/kit';
 import { fill } from '@/test/forms';
+import { bodies, holding, type FetchOverride } from '@/test/net';
 import { newServer, signIn } from '@/test/booking-fixtures';
-import type { StandIn } from '~server/app';
 import { NOTIFICATIONS } from './console';
 
 const STAFF_ID = '1002';
@@ -14,20 +14,25 @@ const COMMANDS = {
 } as const;
 type Button = keyof typeof COMMANDS;
 
-/** The console opened by the demo staff member; `fetch` may answer some paths itself. */
-async function openConsole(fetch?: (req: Request, server: StandIn) => Response | null | Promise<Response | null>) {
+/** The console opened by the demo staff member; `fetch` may answer some requests itself. */
+async function openConsole(fetch?: FetchOverride) {
   const server = newServer();
   const app = await startTestApp({
     server,
     storage: signIn(server, STAFF_ID),
     startUrl: '/pages/admin/vexo/index',
-    fetch: async (req) => (await fetch?.(req, server)) ?? server.app.fetch(req),
+    fetch,
   });
   return { app, server };
 }
 
-const sent = (app: TestApp, path: string) =>
-  app.requests.filter((r) => r.path.split('?')[0] === path).map((r) => (r.body ? JSON.parse(r.body) : r.path));
+const lookups = (app: TestApp) =>
+  app.requests.filter((r) => r.path.startsWith('/mallapi/userinfo/getDetail')).map((r) => r.path);
+/** Answers one command's path with this envelope. */
+const answeringCommand =
+  (path: string, envelope: unknown): FetchOverride =>
+  (req, next) =>
+    new URL(req.url).pathname === path ? Response.json(envelope) : next(req);
 const commandsSent = (app: TestApp) =>
   app.requests.filter((r) => r.path.startsWith('/mallapi/userCenter/out/')).map((r) => r.path);
 
@@ -80,9 +85,7 @@ describe('staff console', () => {
     const { app, server } = await openConsole();
     await pickFirst(app, 'device');
     await typeAccount(app, '2025550143');
-    expect(sent(app, '/mallapi/userinfo/getDetail')).toEqual([
-      '/mallapi/userinfo/getDetail?userId=2025550143&optCode=%2B1&userType=phone',
-    ]);
+    expect(lookups(app)).toEqual(['/mallapi/userinfo/getDetail?userId=2025550143&optCode=%2B1&userType=phone']);
     expect(app.el().querySelector('[data-test=member-name]')!.textContent).toContain('Demo Member');
     expect(app.el().querySelector('[data-test=member-contact]')!.textContent).toContain('2025550143');
     // The kind switch keeps the member and shows their e-mail.
@@ -92,7 +95,7 @@ describe('staff console', () => {
 
     await fill(app, 'input[name=nickName]', 'Dee');
     await app.tap('Add players');
-    expect(sent(app, COMMANDS['Add players'])).toEqual([
+    expect(bodies(app, COMMANDS['Add players'])).toEqual([
       { simulattorLoginInList: [{ nickName: 'Dee', lisenceId: 'SIM120301', memberId: '1001' }] },
     ]);
     await app.tap('Unlock Screen');
@@ -111,7 +114,7 @@ describe('staff console', () => {
     await typeAccount(app, '2025550143');
     await fill(app, 'input[name=nickName]', '');
     await app.tap('Add players');
-    expect(sent(app, COMMANDS['Add players'])).toEqual([
+    expect(bodies(app, COMMANDS['Add players'])).toEqual([
       { simulattorLoginInList: [{ nickName: '', lisenceId: 'SIM120301', memberId: '1001' }] },
     ]);
   });
@@ -141,13 +144,8 @@ describe('staff console', () => {
   });
 
   it('takes only the latest lookup: a late answer for an earlier number is dropped', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    const { app } = await openConsole(async (req, server) => {
-      if (!req.url.includes('userId=2025550143')) return null;
-      await held;
-      return server.app.fetch(req);
-    });
+    const { fetch, release } = holding((url) => url.searchParams.get('userId') === '2025550143');
+    const { app } = await openConsole(fetch);
     await typeAccount(app, '2025550143');
     await typeAccount(app, '2025550199');
     expect(app.el().querySelector('[data-test=member-name]')!.textContent).toContain('Demo Staff');
@@ -162,13 +160,11 @@ describe('staff console', () => {
     const page = app.page<{ onCountryChange(e: { index: number }): void }>();
     page.onCountryChange({ index: 1 });
     await app.settle();
-    expect(sent(app, '/mallapi/userinfo/getDetail')).toEqual([]);
+    expect(lookups(app)).toEqual([]);
     await typeAccount(app, '2025550143', false);
     page.onCountryChange({ index: 1 });
     await app.settle();
-    expect(sent(app, '/mallapi/userinfo/getDetail')).toEqual([
-      '/mallapi/userinfo/getDetail?userId=2025550143&optCode=%2B1&userType=phone',
-    ]);
+    expect(lookups(app)).toEqual(['/mallapi/userinfo/getDetail?userId=2025550143&optCode=%2B1&userType=phone']);
   });
 
   describe('notice', () => {
@@ -180,7 +176,7 @@ describe('staff console', () => {
       await app.tap(NOTIFICATIONS[3].label);
       await fill(app, '.combox__input', `${NOTIFICATIONS[3].label} Thanks`);
       await app.tap('Push Notification');
-      expect(sent(app, COMMANDS['Push Notification'])).toEqual([
+      expect(bodies(app, COMMANDS['Push Notification'])).toEqual([
         { lisenceId: 'SIM120301', content: `${NOTIFICATIONS[3].label} Thanks`, tipCnt: 1 },
       ]);
       expect(app.driver.toasts()).toEqual(['Push success']);
@@ -214,10 +210,8 @@ describe('staff console', () => {
     ['Lock Screen', 0, '1', 'Lock screen failed'],
     ['Lock Screen', 1, '0', 'Lock screen failed'],
   ] as const)('%s answered with code %i and flag "%s" tells "%s"', async (button, code, flag, toast) => {
-    const { app } = await openConsole((req) =>
-      new URL(req.url).pathname === COMMANDS[button]
-        ? Response.json({ code, data: { flag }, msg: code ? 'Simulator offline' : 'ok' })
-        : null,
+    const { app } = await openConsole(
+      answeringCommand(COMMANDS[button], { code, data: { flag }, msg: code ? 'Simulator offline' : 'ok' }),
     );
     await pickFirst(app, 'device');
     await typeAccount(app, '2025550143');
@@ -227,13 +221,8 @@ describe('staff console', () => {
   });
 
   it('sends a command once while it is on its way', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    const { app } = await openConsole(async (req, server) => {
-      if (new URL(req.url).pathname !== COMMANDS['Unlock Screen']) return null;
-      await held;
-      return server.app.fetch(req);
-    });
+    const { fetch, release } = holding(COMMANDS['Unlock Screen']);
+    const { app } = await openConsole(fetch);
     await pickFirst(app, 'device');
     await app.tap('Unlock Screen');
     await app.tap('Unlock Screen');

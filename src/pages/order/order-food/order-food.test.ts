@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '@/test/kit';
+import { routes as stack, startTestApp, type TestApp } from '@/test/kit';
 import { fill, stubPage } from '@/test/forms';
+import { bodies, holding, type FetchOverride } from '@/test/net';
 import { newServer, signIn } from '@/test/booking-fixtures';
-import { getCurrentPages, setPageLoader } from '@/platform/router';
-import type { StandIn } from '~server/app';
+import { setPageLoader } from '@/platform/router';
 
 const FORM = '/pages/order/order-food/index';
 const BURGER = '?id=120311&shopId=1203';
@@ -14,19 +14,11 @@ beforeEach(() => {
   for (const route of ['pages/pay/index', 'pages/order/order-list/index']) setPageLoader(route, stubPage(route));
 });
 
-const routes = () => getCurrentPages().map((p) => (Object.keys(p.query).length ? [p.route, p.query] : p.route));
+const routes = () => stack({ queries: true });
 
-async function openForm(
-  query = BURGER,
-  fetch?: (req: Request, server: StandIn) => Response | null | Promise<Response | null>,
-) {
+async function openForm(query = BURGER, fetch?: FetchOverride) {
   const server = newServer();
-  const app = await startTestApp({
-    server,
-    storage: signIn(server),
-    startUrl: `${FORM}${query}`,
-    fetch: async (req) => (await fetch?.(req, server)) ?? server.app.fetch(req),
-  });
+  const app = await startTestApp({ server, storage: signIn(server), startUrl: `${FORM}${query}`, fetch });
   return { app, server };
 }
 
@@ -34,7 +26,7 @@ const shown = (app: TestApp) =>
   Object.fromEntries(
     ['goods-total', 'tax', 'tip', 'total'].map((k) => [k, app.el().querySelector(`[data-test=${k}]`)!.textContent]),
   );
-const bodies = (app: TestApp) => app.requests.filter((r) => r.path === SUB).map((r) => JSON.parse(r.body!));
+const sent = (app: TestApp) => bodies(app, SUB) as { tipAmount: unknown; remark: string; skus: unknown[] }[];
 
 async function times(app: TestApp, label: '+' | '−', n: number) {
   for (let i = 0; i < n; i++) await app.tap(`button[aria-label="${label}"]`);
@@ -42,11 +34,11 @@ async function times(app: TestApp, label: '+' | '−', n: number) {
 
 /** Answers the goods request with one catering record of this unit price and these skus. */
 const goodsAnswer =
-  (priceDown: unknown, skus: unknown[] = []) =>
-  (req: Request) =>
+  (priceDown: unknown, skus: unknown[] = []): FetchOverride =>
+  (req, next) =>
     new URL(req.url).pathname === HOME
       ? Response.json({ code: 0, msg: 'ok', data: { goodsSpuList: [{ id: 'g1', shopId: 's1', priceDown, skus }] } })
-      : null;
+      : next(req);
 
 describe('catering form', () => {
   it('shows the package: picture, name, delivery and what it includes', async () => {
@@ -69,7 +61,7 @@ describe('catering form', () => {
     expect(app.el().querySelector('.food__tip.active')).toBeNull();
     expect(shown(app)).toEqual({ 'goods-total': '$18.00', tax: '$1.73', tip: '$0.00', total: '$ 19.73' });
     await app.tap('Confirm and book');
-    expect(bodies(app)[0].tipAmount).toBe('');
+    expect(sent(app)[0].tipAmount).toBe('');
   });
 
   it.each([
@@ -96,7 +88,7 @@ describe('catering form', () => {
     await fill(app, '#food-remark', 'No onions');
     expect(shown(app).total).toBe('$ 45.95');
     await app.tap('Confirm and book');
-    expect(bodies(app)).toEqual([
+    expect(sent(app)).toEqual([
       {
         tipAmount: 18,
         remark: 'No onions',
@@ -122,7 +114,7 @@ describe('catering form', () => {
     for (const tap of taps) await app.tap(tap);
     if (typed) await fill(app, 'input[name=percent]', typed);
     await app.tap('Confirm and book');
-    expect(bodies(app).map((b) => b.tipAmount)).toEqual([tipAmount]);
+    expect(sent(app).map((b) => b.tipAmount)).toEqual([tipAmount]);
   });
 
   it.each(['-5', '-0.01', 'abc'])('refuses a typed tip of "%s" and sends nothing', async (typed) => {
@@ -132,7 +124,7 @@ describe('catering form', () => {
     await app.settle();
     await app.tap('Confirm and book');
     expect(app.driver.toasts()).toEqual(['Please enter a tip of 0 % or more']);
-    expect(bodies(app)).toEqual([]);
+    expect(sent(app)).toEqual([]);
   });
 
   it('sends one line per sku, each with the chosen quantity and its own sales price', async () => {
@@ -141,13 +133,15 @@ describe('catering form', () => {
       { id: 'k2', spuId: 'g1', skuName: 'Wings', salesPrice: 4.5 },
       { id: 'k3', spuId: 'g1', skuName: 'Dip', salesPrice: '1.25' },
     ];
-    const { app } = await openForm(BURGER, (req) =>
-      new URL(req.url).pathname === SUB ? Response.json({ code: 0, msg: 'ok', data: '' }) : goodsAnswer(30, skus)(req),
+    const { app } = await openForm(BURGER, (req, next) =>
+      new URL(req.url).pathname === SUB
+        ? Response.json({ code: 0, msg: 'ok', data: '' })
+        : goodsAnswer(30, skus)(req, next),
     );
     expect(app.el().querySelector('.food__name')!.textContent).toBe('Platter');
     await app.tap('button[aria-label="+"]');
     await app.tap('Confirm and book');
-    expect(bodies(app)[0].skus).toEqual([
+    expect(sent(app)[0].skus).toEqual([
       { spuId: 'g1', skuId: 'k1', quantity: 2, paymentPrice: 30 },
       { spuId: 'g1', skuId: 'k2', quantity: 2, paymentPrice: 4.5 },
       { spuId: 'g1', skuId: 'k3', quantity: 2, paymentPrice: '1.25' },
@@ -169,7 +163,7 @@ describe('catering form', () => {
     ['refused', () => Response.json({ code: 1, data: null, msg: 'The catering package was not found' })],
     ['failed', () => Promise.reject(new TypeError('offline'))],
   ])('a %s submission ends its busy state, keeps the entries and shows why', async (_case, answer) => {
-    const { app } = await openForm(BURGER, (req) => (new URL(req.url).pathname === SUB ? answer() : null));
+    const { app } = await openForm(BURGER, (req, next) => (new URL(req.url).pathname === SUB ? answer() : next(req)));
     await app.tap('20%');
     await app.tap('Confirm and book');
     expect(routes()).toEqual([['pages/order/order-food/index', { id: '120311', shopId: '1203' }]]);
@@ -181,29 +175,19 @@ describe('catering form', () => {
   });
 
   it('sends once while the submission is on its way', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    const { app } = await openForm(BURGER, async (req, server) => {
-      if (new URL(req.url).pathname !== SUB) return null;
-      await held;
-      return server.app.fetch(req);
-    });
+    const { fetch, release } = holding(SUB);
+    const { app } = await openForm(BURGER, fetch);
     await app.tap('Confirm and book');
     // Busy, the button shows its spinner in place of its text.
     await app.tap('.food__footer button');
     release();
     await app.settle();
-    expect(bodies(app).map((b) => b.remark)).toEqual(['']);
+    expect(sent(app).map((b) => b.remark)).toEqual(['']);
   });
 
   it('shows a loading state while the goods load, then 0.00 when there are none', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    const { app } = await openForm('?id=nope&shopId=1203', async (req, server) => {
-      if (!req.url.includes(HOME)) return null;
-      await held;
-      return server.app.fetch(req);
-    });
+    const { fetch, release } = holding(HOME);
+    const { app } = await openForm('?id=nope&shopId=1203', fetch);
     expect(app.text()).toContain('Loading');
     release();
     await app.settle();

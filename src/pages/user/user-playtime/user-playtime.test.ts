@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '@/test/kit';
 import { fill } from '@/test/forms';
+import { holding, type FetchOverride } from '@/test/net';
 import { newServer, signIn } from '@/test/booking-fixtures';
 import type { StandIn } from '~server/app';
 import { searchFilters } from './filters';
@@ -8,16 +9,13 @@ import { searchFilters } from './filters';
 const STAFF_ID = '1002';
 const PAGE = '/mallapi/loadingrecords/page';
 
-async function openQuery(
-  query = '',
-  fetch?: (req: Request, server: StandIn) => Response | null | Promise<Response | null>,
-) {
+async function openQuery(query = '', fetch?: FetchOverride) {
   const server = newServer();
   const app = await startTestApp({
     server,
     storage: signIn(server, STAFF_ID),
     startUrl: `/pages/user/user-playtime/index${query}`,
-    fetch: async (req) => (await fetch?.(req, server)) ?? server.app.fetch(req),
+    fetch,
   });
   return { app, server };
 }
@@ -32,18 +30,6 @@ const cards = (app: TestApp) =>
     return out.join(' ');
   });
 const newestFirst = (server: StandIn) => [...server.ctx().store.staff.history].reverse();
-
-/** Holds every answer to the search until released. */
-function holdSearches() {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => (release = r));
-  const fetch = async (req: Request, server: StandIn) => {
-    if (!req.url.includes(PAGE)) return null;
-    await held;
-    return server.app.fetch(req);
-  };
-  return { fetch, release: () => release() };
-}
 
 describe('play-time query', () => {
   it('searches with every filter empty: the two empty texts and the first ten sessions', async () => {
@@ -101,7 +87,7 @@ describe('play-time query', () => {
   });
 
   it("opened with a member's id hides the form and lists that member's sessions at once", async () => {
-    const { fetch, release } = holdSearches();
+    const { fetch, release } = holding(PAGE);
     const { app, server } = await openQuery('?userId=1001', fetch);
     expect(app.el().querySelector('form')).toBeNull();
     expect(app.text()).toContain('Waiting to get data...');
@@ -113,7 +99,7 @@ describe('play-time query', () => {
   });
 
   it('drops a search asked for while one runs, and shows "Searching..." on disabled buttons', async () => {
-    const { fetch, release } = holdSearches();
+    const { fetch, release } = holding(PAGE);
     const { app } = await openQuery('', fetch);
     await app.tap('Search');
     const buttons = [...app.el().querySelectorAll<HTMLButtonElement>('.playtime__buttons button')];
@@ -137,7 +123,9 @@ describe('play-time query', () => {
     ['failed', () => Promise.reject(new TypeError('offline')), []],
   ])('a %s search keeps the list shown and ends its busy state', async (_case, answer, toasts) => {
     let calls = 0;
-    const { app } = await openQuery('', (req) => (req.url.includes(PAGE) && ++calls > 1 ? answer() : null));
+    const { app } = await openQuery('', (req, next) =>
+      new URL(req.url).pathname === PAGE && ++calls > 1 ? answer() : next(req),
+    );
     await app.tap('Search');
     const before = cards(app);
     await app.tap('Search');
@@ -171,14 +159,14 @@ describe('play-time query', () => {
   });
 
   it('shows no copy link for a session without phone or e-mail', async () => {
-    const { app } = await openQuery('', (req) =>
-      req.url.includes(PAGE)
+    const { app } = await openQuery('', (req, next) =>
+      new URL(req.url).pathname === PAGE
         ? Response.json({
             code: 0,
             msg: 'ok',
             data: { records: [{ loadRecordBid: 'r1', phone: '', email: '', deviceNo: 'SIM1', loadTime: 'x' }] },
           })
-        : null,
+        : next(req),
     );
     await app.tap('Search');
     expect(cards(app)).toEqual([
