@@ -9,6 +9,7 @@ import { createContext, signedOut, type Handlers, type ServerContext } from './c
 import { NOT_OFFERED_MSG, registerEndpoints } from './endpoints';
 import { couponsHandlers } from './handlers/coupons';
 import { cartHandlers } from './handlers/cart';
+import { mallOrdersHandlers } from './handlers/mall-orders';
 import { goodsHandlers, registerSearchRoute } from './handlers/goods';
 import { ok } from './envelope';
 import { frameHandlers } from './handlers/frame';
@@ -61,6 +62,7 @@ function allHandlers(ctx: ServerContext): Handlers {
     ...couponsHandlers(ctx),
     ...goodsHandlers(ctx),
     ...cartHandlers(ctx),
+    ...mallOrdersHandlers(ctx),
     ...shopsHandlers(ctx),
     ...userListsHandlers(ctx),
     ...memberHandlers(ctx),

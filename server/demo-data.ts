@@ -2,6 +2,7 @@
 import type { ShopApplication } from '../src/api/shapes';
 import { demoCoupons } from './demo/coupons';
 import { demoCart } from './demo/cart';
+import { demoMallOrders, type DemoMallFacts } from './demo/mall-orders';
 import { demoAppraisals, demoCategories, demoEnsures, demoGoods } from './demo/goods';
 import { demoUserLists } from './demo/user-lists';
 
@@ -55,6 +56,11 @@ export interface DemoOrder {
   shareOf?: string;
   /** "5" for a tip order (a bill plus a tip, paid at the cashier); absent for bookings. */
   orderType?: string;
+  deliveryType?: string;
+  appraisesStatus?: string;
+  freightPrice?: number;
+  /** A mall order's own facts; bookings have none. */
+  mall?: DemoMallFacts;
 }
 
 /** An online payment handed to the stand-in provider. */
@@ -621,6 +627,8 @@ function pastBooking(
   };
 }
 
+const mallOrders = demoMallOrders();
+
 export const demoData = {
   tenantId: '1',
   users: [
@@ -644,7 +652,7 @@ export const demoData = {
       userLevel: 2,
       expirationDate: '2027-12-31',
       iconUrl: '',
-      couponNum: 2,
+      couponNum: 4,
       pointsCurrent: 120,
       accountBalance: 500,
       tenantId: '1',
@@ -735,6 +743,7 @@ export const demoData = {
         '5',
         '0',
       ),
+      ...mallOrders.orders,
     ] as DemoOrder[],
     payLinks: [] as DemoPayLink[],
     loadingRecords: [] as DemoLoadingRecord[],
@@ -774,6 +783,8 @@ export const demoData = {
   },
   /** Each user's shipping addresses, collections and footprint. */
   userLists: demoUserLists,
+  /** Refund requests of mall order lines, and the points settings. */
+  mallOrders: { refunds: mallOrders.refunds, pointsConfig: mallOrders.pointsConfig },
 };
 
 /** A store entry application with the id of the user who sent it. */

@@ -120,6 +120,27 @@ export function demoCoupons() {
       validEndTime: at(-30),
       createTime: at(-120),
     },
+    // Spectrum Swing Lab's pro shop: the member's cart there meets the first and not the second.
+    ...(
+      [
+        ['1754756281879117830', '$5 off $20', 500, 2000],
+        ['1754756281879117831', '$10 off $50', 1000, 5000],
+      ] as const
+    ).map(([id, name, reduceCents, premiseCents]) => ({
+      ...base,
+      id,
+      name,
+      type: '1' as const,
+      reduceCents,
+      premiseCents,
+      suitType: '1' as const,
+      shopId: '1203',
+      expireType: '1' as const,
+      validDays: 30,
+      validBeginTime: '',
+      validEndTime: '',
+      createTime: at(-2),
+    })),
   ];
   const heldBy = (id: string, couponId: string, days: number, from: number, to: number, used = false) => ({
     id,
@@ -136,6 +157,8 @@ export function demoCoupons() {
     heldBy('1754756281879117902', '1754756281879117828', -35, -40, 40, true),
     heldBy('1754756281879117903', SHOP_COUPON_ID, -3, -3, 11),
     heldBy('1754756281879117904', SIGN_IN_COUPON_ID, -1, -1, 29),
+    heldBy('1754756281879117905', '1754756281879117830', -2, -2, 28),
+    heldBy('1754756281879117906', '1754756281879117831', -2, -2, 28),
   ];
   return { coupons, held };
 }

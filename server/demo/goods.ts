@@ -39,6 +39,8 @@ export interface DemoGoods {
   firstFreightCents: number;
   place: string;
   pointsGive: number;
+  /** Points may pay part of the goods: what one point is worth in cents, and the most they pay in per cent. */
+  pointsDeduct?: { pointCents: number; scale: number };
   description: string;
 }
 
@@ -339,6 +341,81 @@ export const demoGoods: DemoGoods[] = [
     pointsGive: 30,
     about: 'Twelve two-piece balls built for distance.',
   }),
+  // The member's cart and mall orders are made of these four.
+  goods({
+    id: '2101',
+    shopId: '1203',
+    categorySecond: '33',
+    name: 'All-weather golf glove',
+    sellPoint: 'Synthetic palm that grips wet or dry',
+    pic: 2,
+    saleNum: 48,
+    marketCents: 2900,
+    createTime: '2026-12-05 10:00:00',
+    price: 2400,
+    stock: 20,
+    freeShipping: true,
+    firstFreightCents: 0,
+    place: 'Irvine',
+    pointsGive: 0,
+    pointsDeduct: { pointCents: 10, scale: 10 },
+    about: 'A glove for the left hand with a synthetic palm.',
+  }),
+  goods({
+    id: '2102',
+    shopId: '1203',
+    categorySecond: '32',
+    name: 'Foam practice balls, pack of 6',
+    sellPoint: 'Swing at home without breaking a window',
+    pic: 5,
+    saleNum: 31,
+    marketCents: 0,
+    createTime: '2026-12-06 10:00:00',
+    price: 1500,
+    stock: 2,
+    freeShipping: false,
+    firstFreightCents: 300,
+    place: 'Irvine',
+    pointsGive: 0,
+    about: 'Six soft foam balls for practice swings indoors.',
+  }),
+  goods({
+    id: '2103',
+    shopId: '1201',
+    categorySecond: '35',
+    name: 'Alignment sticks, pair',
+    sellPoint: 'Set up the aim line on the mat',
+    pic: 4,
+    saleNum: 19,
+    marketCents: 0,
+    createTime: '2026-12-07 10:00:00',
+    price: 1850,
+    stock: 30,
+    freeShipping: false,
+    firstFreightCents: 600,
+    place: 'Tustin',
+    pointsGive: 0,
+    about: 'Two fibreglass sticks with end caps.',
+  }),
+  goods({
+    id: '2104',
+    shopId: '1203',
+    categorySecond: '35',
+    name: 'Blade putter',
+    sellPoint: 'Sold out for the season',
+    pic: 6,
+    saleNum: 4,
+    marketCents: 0,
+    createTime: '2026-03-07 10:00:00',
+    price: 8900,
+    stock: 5,
+    shelf: '0',
+    freeShipping: true,
+    firstFreightCents: 0,
+    place: 'Irvine',
+    pointsGive: 0,
+    about: 'A milled blade putter.',
+  }),
 ];
 
 /** Four top-level categories: three with banners and tiles, one that lists no children at all. */
@@ -446,7 +523,10 @@ export function goodsSpuOf(goods: DemoGoods): GoodsSpu {
       : { type: '1', firstFreight: dollars(goods.firstFreightCents) },
     pointsGiveSwitch: goods.pointsGive > 0 ? '1' : '0',
     pointsGiveNum: goods.pointsGive,
-    pointsDeductSwitch: '0',
+    pointsDeductSwitch: goods.pointsDeduct ? '1' : '0',
+    ...(goods.pointsDeduct
+      ? { pointsDeductAmount: dollars(goods.pointsDeduct.pointCents), pointsDeductScale: goods.pointsDeduct.scale }
+      : {}),
     skus: goods.skus.map((s) => ({
       id: s.id,
       spuId: goods.id,

@@ -64,6 +64,7 @@ function couponUserOf(store: Store, held: DemoCouponUser): CouponUser {
     validEndTime: held.validEndTime,
     status: heldState(held),
     createTime: held.createTime,
+    ...(coupon.shopId ? { shopId: coupon.shopId } : {}),
   };
 }
 

@@ -31,6 +31,7 @@ import { newPayLink, registerPayProvider } from '../fakes/pay-provider';
 import { placeOnSession, playsOn } from './play';
 import { payableUpgrade, payUpgradeFromWallet } from './member';
 import { namesCatering, submitCatering } from './catering';
+import { mallOrBooking } from './mall-orders';
 
 const CANCELLED = '5';
 /** Unpaid bookings one account may hold at a time. */
@@ -46,8 +47,8 @@ const UPGRADE = 'upgrade';
 const today = () => dayjs().format('YYYY-MM-DD');
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
 
-/** A booking of a bay: not a player's share, not a tip order. */
-const isBooking = (o: DemoOrder) => !o.shareOf && o.orderType !== TIP_ORDER_TYPE;
+/** A booking of a bay: not a player's share, a tip order or a mall order (mall orders hold no slots). */
+const isBooking = (o: DemoOrder) => !o.shareOf && o.orderType !== TIP_ORDER_TYPE && !o.mall;
 const isUnpaidBooking = (o: DemoOrder) => isBooking(o) && o.isPay !== '1' && o.status !== CANCELLED;
 
 /** Unpaid bookings whose pay window has ended are cancelled and give their slots back. */
@@ -72,11 +73,12 @@ function shown(order: DemoOrder, payWindowS: number) {
     participants: _p,
     userMessage: _m,
     shareOf: _o,
+    mall: _k,
     createdAt,
     ...rest
   } = order;
   const waited = (Date.now() - createdAt) / 1000;
-  const open = order.isPay !== '1' && order.status !== CANCELLED;
+  const open = order.isPay !== '1' && order.status !== CANCELLED && !order.mall;
   return { ...rest, outTime: open ? Math.max(0, Math.round(payWindowS - waited)) : 0 };
 }
 
@@ -311,7 +313,7 @@ export function registerOrderRoutes(app: Hono, current: () => ServerContext): vo
 export function ordersHandlers(ctx: ServerContext): Handlers {
   const { store } = ctx;
   const served: Handlers = {
-    orderinfoSubPost: submitBooking(ctx),
+    orderinfoSubPost: mallOrBooking(ctx, submitBooking(ctx)),
     useraccountGetPayBalanceGet: payBalance(ctx),
   };
   return {
@@ -320,8 +322,8 @@ export function ordersHandlers(ctx: ServerContext): Handlers {
       const status = c.req.query('status') ?? '';
       const deviceNo = c.req.query('deviceNo') ?? '';
       const day = today();
-      // Bookings only: a player's share is paid from the session page and a tip order at the cashier; neither is a
-      // card of this list.
+      // Bookings only: a player's share is paid from the session page, a tip order at the cashier and a mall order
+      // from its detail; none is a card of this list.
       const mine = store.orders.records.filter(
         (o) =>
           o.userId === user.id &&

@@ -268,6 +268,8 @@ export interface CouponUser {
   /** "0" not used, "1" used, "2" expired. */
   status: string;
   createTime: string;
+  /** A shop's own coupon: only for that shop's goods. */
+  shopId?: string;
 }
 
 /** A coupon that can be claimed; `couponUser` is the caller's held copy, when they hold one. */
@@ -302,6 +304,15 @@ export interface ShoppingCartLine {
   salesPrice: number;
   shopId: string;
   createTime: string;
+  /** The variant's price when the line was added. */
+  addPrice?: number;
+  /** The goods as they are now; absent once they are gone. */
+  goodsSpu?: GoodsSpu;
+  /** The chosen variant as it is now; absent when it is no longer one of the goods'. */
+  goodsSku?: GoodsSku;
+  /** The chosen variant's option names. */
+  specs?: string[];
+  shopInfo?: { id: string; name: string; imgUrl: string };
 }
 
 /** The suggestions of the search page (outside the envelope form). */
