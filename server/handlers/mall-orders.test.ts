@@ -172,7 +172,7 @@ describe('order actions by state', () => {
   const RECEIVE = (id: string) => ['PUT', `/mallapi/orderinfo/receive/${id}`] as const;
   const DELETE = (id: string) => ['DELETE', `/mallapi/orderinfo/${id}`] as const;
   const LOGISTICS = (id: string) => ['GET', `/mallapi/orderinfo/orderlogistics/${id}`] as const;
-  type Action = typeof CANCEL;
+  type Action = (id: string) => readonly [string, string];
 
   it.each<[string, string, Record<string, string>, number, Action]>([
     ['cancel', '', { status: '', isPay: '0' }, 0, CANCEL],

@@ -2,6 +2,10 @@ import type {
   AccountBalance,
   LoadingRecord,
   StaffMemberDetail,
+  OrderItem,
+  OrderLogistics,
+  OrderRefund,
+  PointsConfig,
   BannerItem,
   CircleComment,
   CirclePost,
@@ -277,7 +281,7 @@ const walletAndLists = {
   distributionuserPageGet: { method: 'get', path: '/mallapi/distributionuser/page', arg: 'params' },
 
   // Points and sign-in
-  pointsconfigGet: { method: 'get', path: '/mallapi/pointsconfig', arg: 'none' },
+  pointsconfigGet: { method: 'get', path: '/mallapi/pointsconfig', arg: 'none', ...answer<PointsConfig>() },
   pointsrecordPageGet: {
     method: 'get',
     path: '/mallapi/pointsrecord/page',
@@ -413,6 +417,7 @@ const venuesAndOrders = {
     method: 'get',
     path: '/mallapi/orderinfo/orderlogistics/{logisticsId}',
     arg: 'path',
+    ...answer<OrderLogistics>(),
   },
   orderinfoPageGet: {
     method: 'get',
@@ -466,7 +471,7 @@ const venuesAndOrders = {
   orderOutSubmitOrderPost: { method: 'post', path: '/mallapi/order/out/submitOrder', arg: 'params', json: true },
 
   // Order items and order participants
-  orderitemIdGet: { method: 'get', path: '/mallapi/orderitem/{id}', arg: 'path' },
+  orderitemIdGet: { method: 'get', path: '/mallapi/orderitem/{id}', arg: 'path', ...answer<OrderItem>() },
   orderparticipantPost: { method: 'post', path: '/mallapi/orderparticipant', arg: 'params', json: true },
   orderparticipantPut: { method: 'put', path: '/mallapi/orderparticipant', arg: 'params', json: true },
   orderparticipantGetParticipantsOrderIdGet: {
@@ -594,7 +599,12 @@ const goodsAndPromotions = {
   shoppingcartPut: { method: 'put', path: '/mallapi/shoppingcart', arg: 'params', json: true },
   shoppingcartCountGet: { method: 'get', path: '/mallapi/shoppingcart/count', arg: 'params', ...answer<number>() },
   shoppingcartDelPost: { method: 'post', path: '/mallapi/shoppingcart/del', arg: 'none', json: true },
-  shoppingcartPageGet: { method: 'get', path: '/mallapi/shoppingcart/page', arg: 'params' },
+  shoppingcartPageGet: {
+    method: 'get',
+    path: '/mallapi/shoppingcart/page',
+    arg: 'params',
+    ...answer<PagedResult<ShoppingCartLine>>(),
+  },
 
   // Coupons
   couponinfoHasCouponsGet: {
@@ -676,7 +686,12 @@ const goodsAndPromotions = {
   // Refunds and customer service
   orderrefundsPost: { method: 'post', path: '/mallapi/orderrefunds', arg: 'params', json: true },
   orderrefundsPut: { method: 'put', path: '/mallapi/orderrefunds', arg: 'params', json: true },
-  orderrefundsPageGet: { method: 'get', path: '/mallapi/orderrefunds/page', arg: 'params' },
+  orderrefundsPageGet: {
+    method: 'get',
+    path: '/mallapi/orderrefunds/page',
+    arg: 'params',
+    ...answer<PagedResult<OrderRefund>>(),
+  },
   orderrefundsIdGet: { method: 'get', path: '/mallapi/orderrefunds/{id}', arg: 'path' },
   customerserviceListShopIdGet: { method: 'get', path: '/mallapi/customerservice/list/{shopId}', arg: 'path' },
 } as const satisfies EndpointTable;

@@ -69,6 +69,47 @@ export interface OrderItem {
   paymentPoints?: number;
   isRefund?: string;
   shopId?: string;
+  /** Mall orders: the line's coupon and points shares. */
+  paymentCouponPrice?: number;
+  paymentPointsPrice?: number;
+  /** The order of a line read on its own. */
+  orderId?: string;
+}
+
+/** One refund request of a mall order line. */
+export interface OrderRefund {
+  id: string;
+  orderItemId: string;
+  shopId: string;
+  /** "1" refund, "2" return and refund. */
+  refundType: string;
+  status: string;
+  statusDesc: string;
+  refundAmount: number;
+  refundReson: string;
+  refuseRefundReson?: string;
+  createTime: string;
+}
+
+/** One tracking event of a shipment. */
+export interface LogisticsEvent {
+  day: string;
+  time: string;
+  logisticsInformation: string;
+}
+
+/** The shipment of a courier order. */
+export interface OrderLogistics {
+  logisticsNo: string;
+  logisticsDesc: string;
+  statusDesc: string;
+  address: string;
+  listOrderLogisticsDetail?: LogisticsEvent[];
+}
+
+/** The points settings: from which order amount points may pay. */
+export interface PointsConfig {
+  premiseAmount: number;
 }
 
 export interface AppointSegment {
@@ -80,6 +121,8 @@ export interface AppointSegment {
 /** A booking or order. */
 export interface OrderInfo {
   id: string;
+  /** Mall orders: the freight charged. */
+  freightPrice?: number;
   orderNo: string;
   name: string;
   status: string;

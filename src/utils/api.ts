@@ -4,6 +4,8 @@ import mallapi from '@/api/mallapi';
 import extra from '@/api/mallapi-extra';
 import type { ShippingAddress } from '@/api/shapes';
 
+import { request, type ResponseEnvelope } from './request';
+
 export * from './request';
 
 type Params = Record<string, unknown>;
@@ -50,6 +52,9 @@ const api = {
     mallapi.orderOutSimulattorLockScreenPost(params),
   themeMobileGet: () => mallapi.thememobileGet(),
   shoppingCartCount: () => mallapi.shoppingcartCountGet(),
+  // The generated client sends this row without a body; the ids go as the JSON list.
+  shoppingCartDel: (ids: string[]) =>
+    request('/mallapi/shoppingcart/del', 'post', ids) as Promise<ResponseEnvelope<boolean>>,
   userOnlineHeartbeat: () => mallapi.useronlineHeartbeatGet(),
   imLogin: () => mallapi.imLoginPost(),
 };

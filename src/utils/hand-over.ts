@@ -1,12 +1,15 @@
 // Records handed from one page to the next, held in memory only: the receiver takes a record once, and nothing
 // outlives the app (a reload or a sign-out leaves no copy in storage).
-import type { ShippingAddress, ShoppingCartLine } from '@/api/shapes';
+import type { GoodsSpu, ShippingAddress, ShoppingCartLine } from '@/api/shapes';
 
 /** A line the order confirmation orders: the variant and how many; the server prices it again. */
 export type OrderLine = Pick<
   ShoppingCartLine,
   'spuId' | 'skuId' | 'quantity' | 'spuName' | 'specInfo' | 'picUrl' | 'salesPrice' | 'shopId'
->;
+> & {
+  /** The goods' freight and points terms, when the sender has the goods record at hand. */
+  goodsSpu?: Pick<GoodsSpu, 'freightTemplat' | 'pointsDeductSwitch' | 'pointsDeductScale' | 'pointsDeductAmount'>;
+};
 
 /** What can be handed over, by name. */
 export interface HandOvers {
