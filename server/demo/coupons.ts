@@ -139,7 +139,7 @@ export function demoCoupons() {
       validDays: 30,
       validBeginTime: '',
       validEndTime: '',
-      createTime: at(-2),
+      createTime: at(-10),
     })),
   ];
   const heldBy = (id: string, couponId: string, days: number, from: number, to: number, used = false) => ({

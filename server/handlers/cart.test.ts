@@ -17,7 +17,7 @@ describe('adding to the cart', () => {
       code: 0,
       data: { spuId: '2002', skuId: '200202', quantity: 2, salesPrice: 18.5, specInfo: 'L', shopId: '1203' },
     });
-    expect((await call('GET', '/mallapi/shoppingcart/count', MEMBER_TOKEN)).data).toBe(3);
+    expect((await call('GET', '/mallapi/shoppingcart/count', MEMBER_TOKEN)).data).toBe(5);
     expect(server.ctx().store.cart.at(-1)).not.toHaveProperty('salesPrice');
   });
 
@@ -28,7 +28,7 @@ describe('adding to the cart', () => {
     expect((await send(5)).data.quantity).toBe(5);
     expect((await send(4)).data.quantity).toBe(9);
     expect(await send(1)).toMatchObject({ code: 1, msg: 'Not enough stock' });
-    expect((await call('GET', '/mallapi/shoppingcart/count', MEMBER_TOKEN)).data).toBe(3);
+    expect((await call('GET', '/mallapi/shoppingcart/count', MEMBER_TOKEN)).data).toBe(5);
   });
 
   it.each([

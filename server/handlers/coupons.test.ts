@@ -13,12 +13,12 @@ describe('claiming a coupon', () => {
       code: 0,
       data: { couponId: DISCOUNT, name: 'Glove and ball week', type: '2', discount: 8.8, status: '0' },
     });
-    expect(member().couponNum).toBe(3);
+    expect(member().couponNum).toBe(5);
     expect(await call('POST', '/mallapi/couponuser', MEMBER_TOKEN, { couponId: DISCOUNT })).toMatchObject({
       code: 1,
       msg: 'You have already received this coupon',
     });
-    expect(member().couponNum).toBe(3);
+    expect(member().couponNum).toBe(5);
   });
 
   it.each([
@@ -41,7 +41,7 @@ describe('claiming a coupon', () => {
 
 describe('held coupons', () => {
   it.each([
-    ['0', ['Welcome bay credit', 'Putting Studio pro shop']],
+    ['0', ['Welcome bay credit', '$5 off $20', '$10 off $50', 'Putting Studio pro shop']],
     ['1', ['Range day voucher']],
     ['2', ['Autumn putting discount']],
   ])('state %s lists the own coupons of that state, newest first, alike from both endpoints', async (status, names) => {
@@ -69,12 +69,16 @@ describe('the coupon centre', () => {
     const held = (answer: { data: { records: { name: string; couponUser?: unknown }[] } }) =>
       Object.fromEntries(answer.data.records.map((r) => [r.name, !!r.couponUser]));
     expect(held(await call('GET', '/mallapi/couponinfo/page', MEMBER_TOKEN))).toEqual({
+      '$10 off $50': true,
+      '$5 off $20': true,
       'Glove and ball week': false,
       'Putting Studio pro shop': true,
       'Range day voucher': true,
       'Welcome bay credit': true,
     });
     expect(held(await call('GET', '/mallapi/couponinfo/page', null))).toEqual({
+      '$10 off $50': false,
+      '$5 off $20': false,
       'Glove and ball week': false,
       'Putting Studio pro shop': false,
       'Range day voucher': false,
@@ -83,9 +87,19 @@ describe('the coupon centre', () => {
   });
 
   it.each([
-    ['shopId=1203', ['Putting Studio pro shop']],
+    ['shopId=1203', ['$5 off $20', '$10 off $50', 'Putting Studio pro shop']],
     ['spuId=2004', ['Range day voucher', 'Welcome bay credit']],
-    ['spuId=2002', ['Glove and ball week', 'Putting Studio pro shop', 'Range day voucher', 'Welcome bay credit']],
+    [
+      'spuId=2002',
+      [
+        '$5 off $20',
+        '$10 off $50',
+        'Glove and ball week',
+        'Putting Studio pro shop',
+        'Range day voucher',
+        'Welcome bay credit',
+      ],
+    ],
   ])('narrows by %s', async (query, names) => {
     const { call } = signedInServer();
     const answer = await call('GET', `/mallapi/couponinfo/page?${query}`, null);

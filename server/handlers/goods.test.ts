@@ -49,6 +49,7 @@ describe('the goods list', () => {
     expect(names(await call('GET', '/mallapi/goodsspu/page?name=GLOVE', null))).toEqual([
       'Cabretta leather glove',
       'Rain gloves, pair',
+      'All-weather golf glove',
     ]);
     expect(names(await call('GET', '/mallapi/goodsspu/page?name=glove&shopId=1202', null))).toEqual([
       'Rain gloves, pair',
@@ -126,7 +127,7 @@ describe('one goods record', () => {
 
 describe('search suggestions', () => {
   it.each([
-    ['glove', ['Cabretta leather glove', 'Rain gloves, pair']],
+    ['glove', ['Cabretta leather glove', 'Rain gloves, pair', 'All-weather golf glove']],
     ['', []],
     ['visor', []],
   ])('"%s" suggests %j', async (keyword, words) => {

@@ -7,8 +7,8 @@ export type OrderLine = Pick<
   ShoppingCartLine,
   'spuId' | 'skuId' | 'quantity' | 'spuName' | 'specInfo' | 'picUrl' | 'salesPrice' | 'shopId'
 > & {
-  /** The goods' freight and points terms, when the sender has the goods record at hand. */
-  goodsSpu?: Pick<GoodsSpu, 'freightTemplat' | 'pointsDeductSwitch' | 'pointsDeductScale' | 'pointsDeductAmount'>;
+  /** The goods' freight and points terms. */
+  goodsSpu: Pick<GoodsSpu, 'freightTemplat' | 'pointsDeductSwitch' | 'pointsDeductScale' | 'pointsDeductAmount'>;
 };
 
 /** What can be handed over, by name. */

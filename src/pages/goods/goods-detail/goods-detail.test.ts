@@ -178,6 +178,8 @@ describe('the spec and quantity sheet', () => {
         picUrl: '/static/demo/goods-2.png',
         salesPrice: 18.5,
         shopId: '1203',
+        // The order confirmation prices freight and points from the goods' terms.
+        goodsSpu: expect.objectContaining({ freightTemplat: { type: '2', firstFreight: 0 }, pointsDeductSwitch: '0' }),
       },
     ]);
     expect(store.cart.filter((l) => l.skuId === '200201')).toEqual([]);

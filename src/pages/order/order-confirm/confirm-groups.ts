@@ -17,7 +17,7 @@ export interface ConfirmLine {
   paymentCouponPrice: number;
   paymentPointsPrice: number;
   paymentPrice: number;
-  terms: NonNullable<OrderLine['goodsSpu']>;
+  terms: OrderLine['goodsSpu'];
 }
 
 export interface ConfirmShopGroup {

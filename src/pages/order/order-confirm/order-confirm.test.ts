@@ -20,6 +20,12 @@ const GLOVE: OrderLine = {
   picUrl: '',
   salesPrice: 24,
   shopId: '1203',
+  goodsSpu: {
+    pointsDeductSwitch: '1',
+    pointsDeductScale: 10,
+    pointsDeductAmount: 0.1,
+    freightTemplat: { type: '2', firstFreight: 0 },
+  },
 };
 const STICKS: OrderLine = {
   ...GLOVE,
@@ -29,6 +35,7 @@ const STICKS: OrderLine = {
   spuName: 'Sticks',
   salesPrice: 18.5,
   shopId: '1201',
+  goodsSpu: { freightTemplat: { type: '1', firstFreight: 6 } },
 };
 
 async function openConfirm(lines: OrderLine[], server: StandIn = newServer()) {

@@ -62,7 +62,7 @@ describe('user centre', () => {
       textOf(app, '[data-test=coupons]'),
       textOf(app, '[data-test=points]'),
       textOf(app, '[data-test=wallet]'),
-    ]).toEqual(['2', '120', '500.00']);
+    ]).toEqual(['4', '120', '500.00']);
     expect(app.text()).toContain('Gold');
     expect(has(app, '[data-test=staff-console]')).toBe(false);
     expect(app.text()).not.toContain('User Playtime Query');
