@@ -46,12 +46,18 @@ describe('finding the glove and buying it', () => {
     await page.keyboard.type('glove');
     await page.keyboard.press('Enter');
     await waitForRoute(page, LIST);
-    await expect.poll(() => goodsNames(page)).toEqual(['Cabretta leather glove', 'Rain gloves, pair']);
+    await expect
+      .poll(() => goodsNames(page))
+      .toEqual(['Cabretta leather glove', 'Rain gloves, pair', 'All-weather golf glove']);
     await audit(page, 'the goods list');
     await visible(page, '.goods-list__sort-col').filter({ hasText: 'Price' }).tap();
-    await expect.poll(() => goodsNames(page)).toEqual(['Cabretta leather glove', 'Rain gloves, pair']);
+    await expect
+      .poll(() => goodsNames(page))
+      .toEqual(['Cabretta leather glove', 'All-weather golf glove', 'Rain gloves, pair']);
     await visible(page, '.goods-list__sort-col').filter({ hasText: 'Price' }).tap();
-    await expect.poll(() => goodsNames(page)).toEqual(['Rain gloves, pair', 'Cabretta leather glove']);
+    await expect
+      .poll(() => goodsNames(page))
+      .toEqual(['Rain gloves, pair', 'All-weather golf glove', 'Cabretta leather glove']);
     await visible(page, '.goods-list__layout').tap();
     await shown(page.locator('[data-test=goods-row]'));
     await audit(page, 'the goods list as rows');
@@ -76,7 +82,7 @@ describe('finding the glove and buying it', () => {
     await page.goBack();
     await waitForRoute(page, DETAIL);
 
-    await expect.poll(() => cartBadge(page).textContent()).toBe('2');
+    await expect.poll(() => cartBadge(page).textContent()).toBe('4');
     await page.getByRole('button', { name: 'Add to cart' }).first().tap();
     const sheet = visible(page, '.goods-sku');
     await shown(sheet);
@@ -88,17 +94,17 @@ describe('finding the glove and buying it', () => {
     await audit(page, 'the spec sheet');
     await sheet.getByRole('button', { name: 'Add to cart' }).tap();
     await seeText(page, 'Added successfully');
-    await expect.poll(() => cartBadge(page).textContent()).toBe('3');
+    await expect.poll(() => cartBadge(page).textContent()).toBe('5');
     const line = h.standIn.ctx().store.cart.at(-1)!;
     expect([line.skuId, line.quantity]).toEqual(['200202', 2]);
 
-    // The claimed coupon is the third valid one.
+    // The claimed coupon is the fifth valid one.
     await page.goto(`${h.origin}${CENTRE}`);
-    await expect.poll(() => visible(page, '[data-test=coupons]').textContent()).toBe('3');
+    await expect.poll(() => visible(page, '[data-test=coupons]').textContent()).toBe('5');
     await visible(page, '[data-test=coupons]').tap();
     await waitForRoute(page, '/pages/coupon/coupon-user-list/index');
     const held = visible(page, '[data-test=held-coupon]');
-    await expect.poll(() => held.count()).toBe(3);
+    await expect.poll(() => held.count()).toBe(5);
     await audit(page, 'my coupons');
     await page.getByRole('tab', { name: 'Invalid' }).tap();
     await expect.poll(() => held.allTextContents()).toEqual([expect.stringContaining('Range day voucher')]);
