@@ -54,7 +54,12 @@ const page = (n: number, from = 0) => ({
 describe('my coupons', () => {
   it('opens on the unused ones, newest first, with the paging of the first page', async () => {
     const { app } = await open(MINE);
-    expect(names(app, 'held-coupon')).toEqual(['Welcome bay credit', 'Putting Studio pro shop']);
+    expect(names(app, 'held-coupon')).toEqual([
+      'Welcome bay credit',
+      '$5 off $20',
+      '$10 off $50',
+      'Putting Studio pro shop',
+    ]);
     expect(listCalls(app)).toEqual([
       [
         '/mallapi/couponinfo/has/coupons',
@@ -151,6 +156,6 @@ describe('coupon centre', () => {
     expect(
       app.requests.some((r) => r.path.startsWith('/mallapi/couponinfo/page?') && r.path.includes('shopId=1203')),
     ).toBe(true);
-    expect(names(app, 'coupon-card')).toEqual(['Putting Studio pro shop']);
+    expect(names(app, 'coupon-card')).toEqual(['$5 off $20', '$10 off $50', 'Putting Studio pro shop']);
   });
 });

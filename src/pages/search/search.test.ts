@@ -34,6 +34,7 @@ describe('search with suggestions', () => {
     expect([...app.el().querySelectorAll('.suggest__result')].map((e) => e.textContent!.trim())).toEqual([
       '⌕ Cabretta leather glove',
       '⌕ Rain gloves, pair',
+      '⌕ All-weather golf glove',
     ]);
     expect(getStorageSync('kw')).toBe('["glove"]');
   });

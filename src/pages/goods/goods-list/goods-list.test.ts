@@ -55,7 +55,12 @@ describe('the goods list', () => {
     expect(app.el().querySelector('[data-test=list-title]')!.textContent).toBe('Tees & Markers');
     expect(app.el().querySelector('.goods-list__switch')).toBeNull();
     expect(listQueries(app)).toEqual([{ current: '1', size: '10', categorySecond: '35' }]);
-    expect(shownNames(app)).toEqual(['Wooden tees, pack of 50', 'Magnetic ball marker set', 'Two-prong divot tool']);
+    expect(shownNames(app)).toEqual([
+      'Wooden tees, pack of 50',
+      'Magnetic ball marker set',
+      'Two-prong divot tool',
+      'Alignment sticks, pair',
+    ]);
   });
 
   it.each([
@@ -81,6 +86,7 @@ describe('the goods list', () => {
     expect(shownNames(app)).toEqual([
       'Magnetic ball marker set',
       'Tour Soft golf balls, sleeve of 3',
+      'Foam practice balls, pack of 6',
       'Practice balls, bucket of 24',
       'Tour Distance golf balls, dozen',
     ]);
@@ -95,7 +101,7 @@ describe('the goods list', () => {
     app.page<{ $options: { onReachBottom: () => void } }>().$options.onReachBottom.call(app.page());
     await app.settle();
     expect(listQueries(app).at(-1)).toMatchObject({ current: '2' });
-    expect(shownNames(app)).toHaveLength(11);
+    expect(shownNames(app)).toHaveLength(14);
     expect(app.page<{ loadmore: boolean }>().loadmore).toBe(false);
   });
 
