@@ -128,7 +128,7 @@ describe('user centre', () => {
     const { page, context } = await openCentre('2025550143');
     await seeText(page, 'Demo Member');
     await expect.poll(() => page.locator('[data-test=wallet]').textContent()).toBe('500.00');
-    expect(await page.locator('[data-test=coupons]').textContent()).toBe('2');
+    expect(await page.locator('[data-test=coupons]').textContent()).toBe('4');
     expect(await page.locator('[data-test=points]').textContent()).toBe('120');
     expect(await page.getByText('User Playtime Query').count()).toBe(0);
     await audit(page, 'the user centre of a member');

@@ -138,7 +138,12 @@ describe('the category page', () => {
     await expect.poll(() => visible(page, '[data-test=list-title]').textContent()).toBe('Tees & Markers');
     await expect
       .poll(() => goodsNames(page))
-      .toEqual(['Wooden tees, pack of 50', 'Magnetic ball marker set', 'Two-prong divot tool']);
+      .toEqual([
+        'Wooden tees, pack of 50',
+        'Magnetic ball marker set',
+        'Two-prong divot tool',
+        'Alignment sticks, pair',
+      ]);
     await audit(page, 'the list of a category');
     await context.close();
   });
