@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
-import { getCurrentPages, setPageLoader } from '@/platform/router';
+import { setPageLoader } from '@/platform/router';
 import { newServer, signIn } from '@/test/booking-fixtures';
-import { startTestApp, type TestApp } from '@/test/kit';
+import { stubPage } from '@/test/forms';
+import { routes, startTestApp, type TestApp } from '@/test/kit';
 import type { StandIn } from '~server/app';
 import { SHIPPED_MALL_ORDER_ID, UNPAID_MALL_ORDER_ID } from '~server/demo/mall-orders';
 import { orderActions } from './actions';
 
-const stub = (name: string) => async () => ({ default: defineComponent({ name, render: () => h('p', name) }) });
 beforeEach(() => {
   for (const route of ['pages/order/order-list/index', 'pages/pay/index', 'pages/order/order-logistics/index']) {
-    setPageLoader(route, stub(route));
+    setPageLoader(route, stubPage(route));
   }
 });
 
@@ -68,7 +67,7 @@ describe('order detail actions', () => {
     expect(buttons(app)).toEqual(['Customer service', 'Delete order']);
 
     await app.tap('Delete order');
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order-list/index']);
+    expect(routes()).toEqual(['pages/order/order-list/index']);
     expect(server.ctx().store.orders.records.some((o) => o.id === UNPAID_MALL_ORDER_ID)).toBe(false);
   });
 
@@ -80,7 +79,7 @@ describe('order detail actions', () => {
     );
     const app = await openDetail(UNPAID_MALL_ORDER_ID, server, true);
     await app.tap('Delete order');
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order-list/index']);
+    expect(routes()).toEqual(['pages/order/order-list/index']);
   });
 
   it('a refused action shows the message and leaves the order as it was', async () => {
@@ -98,6 +97,6 @@ describe('order detail actions', () => {
     const server = newServer();
     server.ctx().store.orders.records.find((o) => o.id === SHIPPED_MALL_ORDER_ID)!.userId = '1003';
     await openDetail(SHIPPED_MALL_ORDER_ID, server);
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order-list/index']);
+    expect(routes()).toEqual(['pages/order/order-list/index']);
   });
 });

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
 import type { ShoppingCartLine } from '@/api/shapes';
 import { getCurrentPages, setPageLoader } from '@/platform/router';
 import { newServer, signIn } from '@/test/booking-fixtures';
+import { stubPage } from '@/test/forms';
+import { bodies } from '@/test/net';
 import { startTestApp, type TestApp } from '@/test/kit';
 import { takeHandOver } from '@/utils/hand-over';
 import { priceDrop, refreshGroups, selectionOf, splitLines, tickAll, toggleLine, toggleShop } from './cart-lines';
 
-const stub = (name: string) => async () => ({ default: defineComponent({ name, render: () => h('p', name) }) });
 beforeEach(() => {
   for (const route of ['pages/order/order-confirm/index', 'pages/goods/goods-detail/index']) {
-    setPageLoader(route, stub(route));
+    setPageLoader(route, stubPage(route));
   }
 });
 
@@ -148,8 +148,7 @@ describe('cart page', () => {
     await app.tap('Select all');
     app.driver.script.modal.push({ confirm: true, cancel: false });
     await app.tap('Delete');
-    const del = app.requests.find((r) => r.path === '/mallapi/shoppingcart/del')!;
-    expect(JSON.parse(del.body!)).toEqual(expect.arrayContaining(['5001', '5002', '5003']));
+    expect(bodies(app, '/mallapi/shoppingcart/del')).toEqual([expect.arrayContaining(['5001', '5002', '5003'])]);
     expect(app.text()).toContain('0 item(s)');
     expect(app.text()).toContain('1 invalid item(s)');
 

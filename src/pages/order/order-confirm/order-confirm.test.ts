@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
 import { getCurrentPages, navigateBack, navigateTo, setPageLoader } from '@/platform/router';
 import { newServer, signIn } from '@/test/booking-fixtures';
-import { startTestApp, type TestApp } from '@/test/kit';
+import { stubPage } from '@/test/forms';
+import { bodies } from '@/test/net';
+import { routes, startTestApp, type TestApp } from '@/test/kit';
 import { handOver, type OrderLine } from '@/utils/hand-over';
 import type { StandIn } from '~server/app';
 
-const stub = (name: string) => async () => ({ default: defineComponent({ name, render: () => h('p', name) }) });
 beforeEach(() => {
-  for (const route of ['pages/pay/index', 'pages/shopping-cart/index']) setPageLoader(route, stub(route));
+  for (const route of ['pages/pay/index', 'pages/shopping-cart/index']) setPageLoader(route, stubPage(route));
 });
 
 const GLOVE: OrderLine = {
@@ -76,8 +76,7 @@ describe('order confirmation', () => {
     submit(app).click();
     submit(app).click();
     await app.settle();
-    const subs = app.requests.filter((r) => r.path === '/mallapi/orderinfo/sub');
-    expect(subs.map((r) => JSON.parse(r.body!))).toEqual([
+    expect(bodies(app, '/mallapi/orderinfo/sub')).toEqual([
       expect.objectContaining({ deliveryWay: '1', userAddressId: '3001', usePoints: true }),
     ]);
     const orderId = server.ctx().store.orders.records[0].id;
@@ -88,7 +87,7 @@ describe('order confirmation', () => {
     ]);
     // Back from the cashier leads past the confirmation: it cannot be submitted again.
     await navigateBack();
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/shopping-cart/index']);
+    expect(routes()).toEqual(['pages/shopping-cart/index']);
   });
 
   it.each([

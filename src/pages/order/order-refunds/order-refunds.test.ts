@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getCurrentPages } from '@/platform/router';
 import { newServer, signIn } from '@/test/booking-fixtures';
-import { startTestApp } from '@/test/kit';
+import { bodies } from '@/test/net';
+import { routes, startTestApp } from '@/test/kit';
 import type { StandIn } from '~server/app';
 import { SHIPPED_MALL_ORDER_ID } from '~server/demo/mall-orders';
 
@@ -31,9 +31,10 @@ describe('refund request', () => {
     reason.value = 'Too small';
     reason.dispatchEvent(new Event('input'));
     await app.tap('Confirm and Submit');
-    const sent = JSON.parse(app.requests.find((r) => r.path === '/mallapi/orderrefunds')!.body!);
-    expect(sent).toEqual({ orderItemId: GLOVE_LINE, shopId: '1203', refundType: '2', refundReson: 'Too small' });
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order-refunds/form/index']);
+    expect(bodies(app, '/mallapi/orderrefunds')).toEqual([
+      { orderItemId: GLOVE_LINE, shopId: '1203', refundType: '2', refundReson: 'Too small' },
+    ]);
+    expect(routes()).toEqual(['pages/order/order-refunds/form/index']);
 
     const cards = [...app.el().querySelectorAll('[data-test="refund"]')].map((c) => c.textContent!);
     expect(cards).toHaveLength(2);
@@ -56,7 +57,7 @@ describe('refund request', () => {
     await app.tap('Refund');
     await app.tap('Confirm and Submit');
     expect(app.driver.toasts()).toContain('A refund of this line is already waiting');
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/order-refunds/submit/index']);
+    expect(routes()).toEqual(['pages/order/order-refunds/submit/index']);
   });
 
   it('keeps the reason to 40 characters', async () => {
