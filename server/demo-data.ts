@@ -1,9 +1,10 @@
 // The demo data of the stand-in server. Each server instance works on its own deep copy.
-import type { ShopApplication } from '../src/api/shapes';
 import { demoCoupons } from './demo/coupons';
 import { demoCart } from './demo/cart';
 import { demoMallOrders, type DemoMallFacts } from './demo/mall-orders';
 import { demoAppraisals, demoCategories, demoEnsures, demoGoods } from './demo/goods';
+import { demoShopAccounts, demoShopApplications, demoShopBars, demoShopStores } from './demo/shops';
+export type { DemoShopApplication } from './demo/shops';
 import { demoUserLists } from './demo/user-lists';
 
 export interface DemoUser {
@@ -769,8 +770,10 @@ export const demoData = {
     /** Wrong passwords in a row, and until when (ms) password sign-in is locked, by user id. */
     passwordFails: {} as Record<string, { count: number; lockedUntil: number }>,
   },
-  /** Store entry applications; none at the start. */
-  shopApplications: [] as DemoShopApplication[],
+  /** Store entry applications: the member's rejected one at the start. */
+  shopApplications: demoShopApplications(),
+  /** The shops' stores, back-office accounts and page decoration. */
+  shops: { stores: demoShopStores, accounts: demoShopAccounts, bars: demoShopBars },
   coupons: demoCoupons(),
   /** The mall: goods, categories, guarantees and appraisals. */
   mall: {
@@ -787,10 +790,5 @@ export const demoData = {
   mallOrders: { refunds: mallOrders.refunds, pointsConfig: mallOrders.pointsConfig },
 };
 
-/** A store entry application with the id of the user who sent it. */
-export interface DemoShopApplication extends ShopApplication {
-  tenantId: string;
-  applicantId: string;
-}
 
 export type DemoData = typeof demoData;

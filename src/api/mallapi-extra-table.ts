@@ -2,7 +2,7 @@ import type { AccountBalance, OrderSubAnswer, ScreenAnswer, ShopApplication } fr
 import { answer, type EndpointTable } from './types';
 
 // Mall paths the app calls beyond the generated client: the booking submission, what an order still owes, loading
-// players onto a simulator, and the store application. The stand-in server registers them like the other tables.
+// players onto a simulator, the store application and its checks of taken values. The stand-in server registers them like the other tables.
 export const mallapiExtraTable = {
   orderinfoSubPost: {
     method: 'post',
@@ -36,5 +36,12 @@ export const mallapiExtraTable = {
     path: '/mallapi/shopapply/query',
     arg: 'params',
     ...answer<ShopApplication | null>(),
+  },
+  /** Whether a store name, manager account, phone or e-mail is still free in the caller's tenant. */
+  shopapplyCheckGet: {
+    method: 'get',
+    path: '/mallapi/shopapply/check',
+    arg: 'params',
+    ...answer<boolean>(),
   },
 } as const satisfies EndpointTable;

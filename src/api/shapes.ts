@@ -626,3 +626,28 @@ export interface CircleComment {
   headimgUrl: string;
   comment: string;
 }
+
+/** One physical store of a shop; `juli` is the distance in metres from the position sent, 0 without one. */
+export interface ShopStore {
+  id: string;
+  imgUrl: string;
+  name: string;
+  address: string;
+  phone: string;
+  /** Opening and closing time joined by ",", or empty. */
+  businessHours: string;
+  juli: number | '';
+}
+
+/** The decoration of a shop page's search bar: colours, or for `background` also a "bg-" class. */
+export interface ShopBarDecoration {
+  background: string;
+  color: string;
+  radius: number;
+  textColor: string;
+  textPosition: string;
+  collectionTextColor: string;
+}
+
+/** A check of one store entry field against what is taken. */
+export type ShopApplyCheckField = 'name' | 'account' | 'phone' | 'email';

@@ -2,7 +2,7 @@
 // The request function and verbs live in ./request and are re-exported here.
 import mallapi from '@/api/mallapi';
 import extra from '@/api/mallapi-extra';
-import type { ShippingAddress } from '@/api/shapes';
+import type { ShippingAddress, ShopApplyCheckField } from '@/api/shapes';
 
 import { request, type ResponseEnvelope } from './request';
 
@@ -37,6 +37,8 @@ const api = {
   shopStorePage: (params: Params) => mallapi.shopstorePageGet(params),
   shopApply: (params: Params) => extra.shopapplyPost(params),
   shopApplyQuery: (params: { tenantId: string; id: string }) => extra.shopapplyQueryGet(params),
+  shopApplyCheck: (params: { field: ShopApplyCheckField; value: string; tenantId: string }) =>
+    extra.shopapplyCheckGet(params),
   goodsCategoryTree: () => mallapi.goodscategoryTreeGet(),
   goodsGet: (id: string) => mallapi.goodsspuIdGet(id),
   orderSub: (params: Params) => extra.orderinfoSubPost(params),
