@@ -252,5 +252,4 @@ describe('store pages', () => {
     const answer = await standIn().call('GET', '/mallapi/shopstore/page?shopId=1204', null);
     expect(answer).toMatchObject({ code: 0, data: { records: [] } });
   });
-  });
 });
