@@ -33,6 +33,7 @@ import type {
   ShippingAddress,
   ShoppingCartLine,
   ShopInfo,
+  ShopStore,
   SignInConfig,
   SignInRecord,
   SignInResult,
@@ -652,7 +653,12 @@ const goodsAndPromotions = {
   seckillinfoSeckillHallInfoIdGet: { method: 'get', path: '/mallapi/seckillinfo/{seckillHallInfoId}', arg: 'path' },
 
   // Shop stores, store registration and store partners
-  shopstorePageGet: { method: 'get', path: '/mallapi/shopstore/page', arg: 'params' },
+  shopstorePageGet: {
+    method: 'get',
+    path: '/mallapi/shopstore/page',
+    arg: 'params',
+    ...answer<PagedResult<ShopStore>>(),
+  },
   shopstoreIdGet: { method: 'get', path: '/mallapi/shopstore/{id}', arg: 'path' },
   storeregistratoinapplyPost: { method: 'post', path: '/mallapi/storeregistratoinapply', arg: 'params', json: true },
   storeregistratoinapplyPut: { method: 'put', path: '/mallapi/storeregistratoinapply', arg: 'params', json: true },

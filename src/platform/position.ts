@@ -1,7 +1,7 @@
 import { driver } from './driver';
-import type { GeoPosition } from './types';
+import type { GeoPosition, PositionOptions } from './types';
 
 /** The device position; rejects when it is denied or unknown. */
-export function getLocation(): Promise<GeoPosition> {
-  return driver().position.current();
+export function getLocation(options?: PositionOptions): Promise<GeoPosition> {
+  return options ? driver().position.current(options) : driver().position.current();
 }

@@ -129,9 +129,14 @@ export interface GeoPosition {
   longitude: number;
 }
 
+export interface PositionOptions {
+  /** Asks for the best fix the device can give (slower, more power). */
+  highAccuracy?: boolean;
+}
+
 export interface PositionDriver {
   /** The device position in WGS84; rejects when it is denied or unknown. */
-  current(): Promise<GeoPosition>;
+  current(options?: PositionOptions): Promise<GeoPosition>;
 }
 
 /** Code kinds the scanner reads. */

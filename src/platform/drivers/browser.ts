@@ -152,13 +152,16 @@ export function createBrowserDriver(options: BrowserDriverOptions = {}): Driver 
       },
     },
     position: {
-      current: () =>
+      current: (options = {}) =>
         new Promise((resolve, reject) => {
           if (!nav.geolocation) return reject(new Error('Position is not supported'));
           nav.geolocation.getCurrentPosition(
             (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
             (e) => reject(new Error(e.message || 'Position unavailable')),
-            { enableHighAccuracy: false, timeout: 10000, maximumAge: 60000 },
+            // A precise fix is asked fresh; a rough one may be a minute old.
+            options.highAccuracy
+              ? { enableHighAccuracy: true, timeout: 10000, maximumAge: 0 }
+              : { enableHighAccuracy: false, timeout: 10000, maximumAge: 60000 },
           );
         }),
     },

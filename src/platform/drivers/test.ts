@@ -188,8 +188,8 @@ export function createTestDriver(overrides: Partial<TestScript> = {}): TestDrive
       makePhoneCall: (n) => void rec('device', 'makePhoneCall', [n]),
     },
     position: {
-      current: () => {
-        rec('position', 'current', []);
+      current: (options) => {
+        rec('position', 'current', options ? [options] : []);
         return script.position ? Promise.resolve({ ...script.position }) : Promise.reject(new Error('denied'));
       },
     },
