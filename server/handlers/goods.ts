@@ -9,6 +9,7 @@ import { goodsSpuOf, specTreeOf, type DemoGoods, type DemoGoodsSku } from '../de
 import type { Store } from '../store';
 import type { GoodsAppraise, SearchAnswer, ShopInfo } from '../../src/api/shapes';
 import { couponOfHeld, couponSuits } from './coupons';
+import { shopPageParts } from './shops';
 
 /** The sort columns the list takes, one at a time. */
 export const SORT_COLUMNS = ['price_down', 'sale_num', 'create_time'] as const;
@@ -149,6 +150,7 @@ export function goodsHandlers(ctx: ServerContext): Handlers {
         address: venue.address,
         phone: venue.phone,
         enable: mall.closedShops.includes(venue.id) ? '0' : '1',
+        ...shopPageParts(ctx, c, venue.id),
       };
       return ok(c, shop);
     },

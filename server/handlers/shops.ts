@@ -1,4 +1,4 @@
-// Shops' stores and store entry applications. A signed-in user applies for a store in their own tenant and later
+// Shops found by name with their goods, a shop page's own parts, shops' stores and store entry applications. A signed-in user applies for a store in their own tenant and later
 // looks the application up by its number. Only the applicant sees an application, and never with the manager's
 // password: the server keeps only its salted hash.
 import dayjs from 'dayjs';
@@ -11,7 +11,8 @@ import { body, fail, ok } from '../envelope';
 import { idText } from '../fields';
 import { pageQuery } from '../paging';
 import type { Store } from '../store';
-import type { ShopApplication, ShopApplyCheckField, ShopStore } from '../../src/api/shapes';
+import { goodsSpuOf } from '../demo/goods';
+import type { ShopApplication, ShopApplyCheckField, ShopInfo, ShopStore } from '../../src/api/shapes';
 import { validateEmail, validateMobile } from '../../src/utils/field-rules';
 import shopTexts from '../../src/lang/en/shop';
 import tipTexts from '../../src/lang/en/tip';
@@ -197,8 +198,47 @@ function storeOf(store: DemoShopStore, juli: number): ShopStore {
   return { ...rest, juli };
 }
 
+/** Longest shop name searched for. */
+const SHOP_NAME_MAX = 50;
+
+/** What a shop page adds to the shop: its search bar's decoration and the caller's collection of it. */
+export function shopPageParts(
+  ctx: ServerContext,
+  c: Context,
+  shopId: string,
+): Pick<ShopInfo, 'barDecoration' | 'collectId'> {
+  const user = ctx.userOf(c);
+  const collect = user
+    ? ctx.store.userLists.collects.find((k) => k.userId === user.id && k.type === '2' && k.relationId === shopId)
+    : undefined;
+  const bar = ctx.store.shops.bars[shopId];
+  return { ...(bar ? { barDecoration: { ...bar } } : {}), collectId: collect?.id ?? '' };
+}
+
+function shopsWithGoods(ctx: ServerContext) {
+  return (c: Context) => {
+    const all = c.req.queries('name') ?? [];
+    const name = (all[0] ?? '').trim();
+    if (all.length > 1 || name.length > SHOP_NAME_MAX) return fail(c, 'Please check the search');
+    const { mall, venues } = ctx.store;
+    const needle = name.toLowerCase();
+    const rows = venues.shops
+      .filter((v) => !mall.closedShops.includes(v.id) && v.shopName.toLowerCase().includes(needle))
+      .sort(byId);
+    const { current, size } = pageQuery(c);
+    const records: ShopInfo[] = rows.slice((current - 1) * size, current * size).map((v) => ({
+      id: v.id,
+      name: v.shopName,
+      imgUrl: v.shopLogo,
+      listGoodsSpu: mall.goods.filter((g) => g.shopId === v.id && g.shelf === '1').map(goodsSpuOf),
+    }));
+    return ok(c, { records, total: rows.length, size, current });
+  };
+}
+
 export function shopsHandlers(ctx: ServerContext): Handlers {
   return {
+    shopinfoPagewithspuGet: shopsWithGoods(ctx),
     shopapplyPost: apply(ctx),
     shopapplyQueryGet: query(ctx),
     shopapplyCheckGet: check(ctx),

@@ -352,7 +352,12 @@ const venuesAndOrders = {
     ...answer<PagedResult<ShopInfo>>(),
   },
   shopinfoPageGet: { method: 'get', path: '/mallapi/shopinfo/page', arg: 'params' },
-  shopinfoPagewithspuGet: { method: 'get', path: '/mallapi/shopinfo/pagewithspu', arg: 'params' },
+  shopinfoPagewithspuGet: {
+    method: 'get',
+    path: '/mallapi/shopinfo/pagewithspu',
+    arg: 'params',
+    ...answer<PagedResult<ShopInfo>>(),
+  },
   shopinfoIdGet: { method: 'get', path: '/mallapi/shopinfo/{id}', arg: 'path', ...answer<ShopInfo>() },
 
   // Venue period schedules

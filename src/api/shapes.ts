@@ -377,6 +377,11 @@ export interface ShopInfo {
   imgUrl?: string;
   address?: string;
   phone?: string;
+  /** As a shop's page shows it: its search bar, and the user's collection of the shop ('' when none). */
+  barDecoration?: ShopBarDecoration;
+  collectId?: string;
+  /** As the shop search lists it. */
+  listGoodsSpu?: GoodsSpu[];
   [field: string]: unknown;
 }
 

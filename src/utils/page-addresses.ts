@@ -18,6 +18,7 @@ export const PAGES = {
   shoppingCart: '/pages/shopping-cart/index',
   orderConfirm: '/pages/order/order-confirm/index',
   shopList: '/pages/shop/shop-list/index',
+  shopStore: '/pages/shop/shop-store/index',
   couponList: '/pages/coupon/coupon-list/index',
   orderLogistics: '/pages/order/order-logistics/index',
   orderRefundSubmit: '/pages/order/order-refunds/submit/index',

@@ -24,3 +24,9 @@ export function themeBgClass(): string {
   const name = appTheme()?.backgroundColor;
   return typeof name === 'string' && NAME.test(name) ? `bg-${name}` : 'bg-green';
 }
+
+/** `prefix` + "-" + the theme colour's name ("text-green", "bg-green"); green when the theme names none. */
+export function themeColorClass(prefix: 'bg' | 'text'): string {
+  const name = appTheme()?.themeColor;
+  return `${prefix}-${typeof name === 'string' && NAME.test(name) ? name : 'green'}`;
+}
