@@ -253,3 +253,39 @@ describe('store pages', () => {
     expect(answer).toMatchObject({ code: 0, data: { records: [] } });
   });
 });
+
+describe('shops by name', () => {
+  it.each([
+    ['Lab', ['Spectrum Swing Lab']],
+    ['golf', ['Back Bay Golf Range']],
+    ['', ['Tustin Legacy Sim Club', 'Back Bay Golf Range', 'Spectrum Swing Lab', 'Costa Mesa Links Studio']],
+    ['nothing like it', []],
+  ])('"%s" finds %j, each with its goods on the shelf', async (name, names) => {
+    const { store, call } = standIn();
+    const res = await call(
+      'GET',
+      `/mallapi/shopinfo/pagewithspu?current=1&size=10&name=${encodeURIComponent(name)}`,
+      null,
+    );
+    expect(res.data.records.map((s: { name: string }) => s.name)).toEqual(names);
+    for (const shop of res.data.records) {
+      const shelf = store.mall.goods.filter((g) => g.shopId === shop.id && g.shelf === '1').map((g) => g.id);
+      expect(shop.listGoodsSpu.map((g: { id: string }) => g.id)).toEqual(shelf);
+    }
+  });
+
+  it('leaves out a closed shop and refuses an overlong name', async () => {
+    const { store, call } = standIn();
+    store.mall.closedShops.push('1203');
+    expect((await call('GET', '/mallapi/shopinfo/pagewithspu?name=Lab', null)).data.records).toEqual([]);
+    expect((await call('GET', `/mallapi/shopinfo/pagewithspu?name=${'x'.repeat(51)}`, null)).code).toBe(1);
+  });
+
+  it("gives a shop page its bar and only the caller's own collection", async () => {
+    const { call } = standIn();
+    const mine = await call('GET', '/mallapi/shopinfo/1203', 'tok-member');
+    expect(mine.data).toMatchObject({ collectId: '4003', barDecoration: { background: expect.any(String) } });
+    expect((await call('GET', '/mallapi/shopinfo/1203', 'tok-staff')).data.collectId).toBe('');
+    expect((await call('GET', '/mallapi/shopinfo/1203', null)).data.collectId).toBe('');
+  });
+});
