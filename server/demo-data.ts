@@ -790,5 +790,4 @@ export const demoData = {
   mallOrders: { refunds: mallOrders.refunds, pointsConfig: mallOrders.pointsConfig },
 };
 
-
 export type DemoData = typeof demoData;
