@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import { audit, nextFrames, seeText, shown, snapshot, startHarness, waitForRoute, type Harness } from './support';
 
 const CENTRE = '/pages/user/user-center/index';
-const COMING_SOON = 'Not yet open. Please stay tuned.';
 
 let h: Harness;
 beforeAll(async () => {
@@ -149,9 +148,11 @@ describe('collections and history', () => {
     await seeText(page, 'Tustin Legacy Sim Club');
     await snapshot(page, 'collect-shops');
     await audit(page, 'the collected shops');
-    // The shop page is not in this build yet: the row answers with the notice and the list stays.
+    // A shop row opens the shop's page; back leads to the list again.
     await page.getByText('Tustin Legacy Sim Club', { exact: true }).tap();
-    await seeText(page, COMING_SOON);
+    await waitForRoute(page, '/pages/shop/shop-detail/index');
+    await shown(page.getByRole('heading', { name: 'Tustin Legacy Sim Club' }));
+    await page.getByRole('button', { name: 'Back' }).tap();
     await waitForRoute(page, '/pages/user/user-collect/index');
 
     await page.getByRole('button', { name: 'Back' }).tap();
