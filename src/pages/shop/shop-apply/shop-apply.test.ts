@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createServer } from '~server/app';
 import { startTestApp, type TestApp } from '@/test/kit';
-import { answering, fill } from '@/test/forms';
+import { fill } from '@/test/forms';
+import { answering, bodies } from '@/test/net';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import type { ModalResult } from '@/platform/types';
 import { withNumber } from './history';
@@ -149,7 +150,7 @@ describe('store entry application', () => {
     const { app } = await open();
     await fillForm(app, {});
     await submit(app);
-    expect(JSON.parse(applies(app)[0].body!)).toEqual({ ...good, tenantId: '1' });
+    expect(bodies(app, '/mallapi/shopapply')).toEqual([{ ...good, tenantId: '1' }]);
     expect(app.driver.callsOf('feedback', 'modal')).toEqual([
       [expect.objectContaining({ content: 'Application successful, waiting for review.', showCancel: false })],
     ]);
@@ -180,8 +181,8 @@ describe('store entry application', () => {
     ['a refusal', { code: 1, msg: 'Applications are closed', data: null }, 'Applications are closed'],
     ['a success without an application', { code: 0, msg: 'odd', data: null }, 'odd'],
   ])('shows the msg of %s and keeps the values, storing nothing', async (_, answer, text) => {
-    const { app, server } = await open({
-      fetch: answering({ '/mallapi/shopapply': answer }, (r) => server.app.fetch(r)),
+    const { app } = await open({
+      fetch: answering({ '/mallapi/shopapply': answer }),
     });
     await fillForm(app, {});
     await submit(app);
@@ -192,8 +193,8 @@ describe('store entry application', () => {
   });
 
   it('sends and stores nothing until the user record gives an id', async () => {
-    const { app, server } = await open({
-      fetch: answering({ '/mallapi/userinfo': { code: 1, msg: 'Resting', data: null } }, (r) => server.app.fetch(r)),
+    const { app } = await open({
+      fetch: answering({ '/mallapi/userinfo': { code: 1, msg: 'Resting', data: null } }),
     });
     await fillForm(app, {});
     await submit(app);
@@ -228,8 +229,8 @@ describe('application query', () => {
     ['no application', null, 'No data found for this application form'],
     ['a refusal', { code: 1, msg: 'Query resting', data: null }, 'Query resting'],
   ])('keeps the dialog open on %s and remembers the number', async (_, answer, text) => {
-    const { app, server } = await open({
-      fetch: answer ? answering({ '/mallapi/shopapply/query': answer }, (r) => server.app.fetch(r)) : undefined,
+    const { app } = await open({
+      fetch: answer ? answering({ '/mallapi/shopapply/query': answer }) : undefined,
     });
     await query(app, '777');
     expect(app.driver.toasts()).toEqual([text]);

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type StandIn } from '~server/app';
 import { startTestApp, type TestApp } from '@/test/kit';
-import { answering, stubPage } from '@/test/forms';
+import { stubPage } from '@/test/forms';
+import { answering, bodies, type FetchOverride } from '@/test/net';
 import { getCurrentPages, setPageLoader } from '@/platform/router';
 
 const SEARCH = 'pages/base/search/index';
@@ -16,7 +17,7 @@ async function open(
   options: {
     signedIn?: boolean;
     server?: StandIn;
-    fetch?: (s: StandIn) => (r: Request) => Response | Promise<Response>;
+    fetch?: FetchOverride;
   } = {},
 ) {
   const server = options.server ?? createServer({ testMode: true });
@@ -24,7 +25,7 @@ async function open(
   const app = await startTestApp({
     startUrl: `/pages/shop/shop-detail/index?id=${id}`,
     server,
-    fetch: options.fetch?.(server),
+    fetch: options.fetch,
     storage: options.signedIn === false ? {} : { third_session: 'tok-1001', user_info: { id: '1001' } },
   });
   return { app, server };
@@ -85,17 +86,14 @@ describe('shop page', () => {
     expect(collectButton(app).textContent!.trim()).toBe('Collect');
 
     await app.tap('[data-test=collect]');
-    expect(JSON.parse(collectCalls(app)[1].body!)).toEqual({ type: '2', relationId: '1203' });
+    expect(bodies(app, '/mallapi/usercollect')).toEqual([{ type: '2', relationId: '1203' }]);
     expect(app.driver.toasts().at(-1)).toBe('Collected successfully');
     expect(collectButton(app).textContent!.trim()).toBe('Collected');
   });
 
   it("shows a refused collection's msg and keeps the button as it was", async () => {
     const { app } = await open('1204', {
-      fetch: (s) =>
-        answering({ '/mallapi/usercollect': { code: 1, msg: 'Collections resting', data: null } }, (r) =>
-          s.app.fetch(r),
-        ),
+      fetch: answering({ '/mallapi/usercollect': { code: 1, msg: 'Collections resting', data: null } }),
     });
     await app.tap('[data-test=collect]');
     expect(app.driver.toasts()).toEqual(['Collections resting']);

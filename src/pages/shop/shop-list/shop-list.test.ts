@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '~server/app';
 import { startTestApp, type TestApp } from '@/test/kit';
-import { answering, stubPage } from '@/test/forms';
+import { stubPage } from '@/test/forms';
+import { answering, type FetchOverride } from '@/test/net';
 import { getCurrentPages, setPageLoader } from '@/platform/router';
 
 const LIST_PATH = '/mallapi/shopinfo/pagewithspu';
@@ -14,7 +15,7 @@ beforeEach(() => {
   for (const route of [SEARCH, GOODS_LIST, SHOP, GOODS]) setPageLoader(route, stubPage(route));
 });
 
-async function open(url: string, fetch?: (r: Request) => Response | Promise<Response>) {
+async function open(url: string, fetch?: FetchOverride) {
   return startTestApp({ startUrl: url, server: createServer({ testMode: true }), fetch });
 }
 const top = () => getCurrentPages().at(-1)!;
@@ -76,13 +77,10 @@ describe('shop list', () => {
     let n = 0;
     const app = await open(
       '/pages/shop/shop-list/index?name=Lab',
-      answering(
-        {
-          [LIST_PATH]: () =>
-            n++ ? { code: 0, msg: 'ok', data: { records: [] } } : { code: 1, msg: 'Search resting', data: null },
-        },
-        () => new Response(),
-      ),
+      answering({
+        [LIST_PATH]: () =>
+          n++ ? { code: 0, msg: 'ok', data: { records: [] } } : { code: 1, msg: 'Search resting', data: null },
+      }),
     );
     expect(app.driver.toasts()).toEqual(['Search resting']);
     app.page<{ $options: { onReachBottom(): void } }>().$options.onReachBottom.call(app.page());

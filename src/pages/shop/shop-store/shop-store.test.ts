@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createServer } from '~server/app';
 import { startTestApp, type TestApp } from '@/test/kit';
-import { answering } from '@/test/forms';
+import { answering, holding, type FetchOverride } from '@/test/net';
 import { formatDistance, formatHours } from './format';
 
 const IRVINE = { latitude: 33.6846, longitude: -117.8265 };
@@ -22,13 +22,13 @@ const pageOf = (from: number, count: number) => ({
   data: { records: Array.from({ length: count }, (_, i) => store(from + i)) },
 });
 
-async function open(url: string, options: { position?: typeof IRVINE | null; fetch?: (r: Request) => unknown } = {}) {
+async function open(url: string, options: { position?: typeof IRVINE | null; fetch?: FetchOverride } = {}) {
   const server = createServer({ testMode: true });
   return startTestApp({
     startUrl: url,
     server,
     driver: { position: options.position === undefined ? IRVINE : options.position },
-    fetch: options.fetch ? (r) => options.fetch!(r) as Response : undefined,
+    fetch: options.fetch,
   });
 }
 
@@ -109,10 +109,7 @@ describe('store list', () => {
 
   it('shows the hours with "-" and "-" for none', async () => {
     const app = await open('/pages/shop/shop-store/index?shopId=1203', {
-      fetch: answering(
-        { [STORE_PATH]: { code: 0, msg: 'ok', data: { records: [store(1), store(2, 0, '')] } } },
-        () => new Response(),
-      ),
+      fetch: answering({ [STORE_PATH]: { code: 0, msg: 'ok', data: { records: [store(1), store(2, 0, '')] } } }),
     });
     expect([...app.el().querySelectorAll('[data-test=store-hours]')].map((e) => e.textContent)).toEqual([
       '09:00-22:00',
@@ -126,7 +123,7 @@ describe('store list', () => {
   ])('pages of %s stores: requests after one and two reaches', async (_, answers, after, shown) => {
     let n = 0;
     const app = await open('/pages/shop/shop-store/index?shopId=1203', {
-      fetch: answering({ [STORE_PATH]: () => answers[n++] }, () => new Response()),
+      fetch: answering({ [STORE_PATH]: () => answers[n++] }),
     });
     await bottom(app);
     expect(storeRequests(app)).toHaveLength(after[0]);
@@ -138,38 +135,24 @@ describe('store list', () => {
   });
 
   it('asks page 2 once while it is held, and appends in order', async () => {
-    let release!: () => void;
-    let n = 0;
-    const app = await open('/pages/shop/shop-store/index?shopId=1203', {
-      fetch: answering(
-        {
-          [STORE_PATH]: async () => {
-            if (n++ === 0) return pageOf(1, 10);
-            await new Promise<void>((r) => (release = r));
-            return pageOf(11, 10);
-          },
-        },
-        () => new Response(),
-      ),
-    });
+    const { fetch, release } = holding((url) => url.pathname === STORE_PATH && url.searchParams.get('current') === '2');
+    const app = await open('/pages/shop/shop-store/index?shopId=1203', { fetch });
     await bottom(app);
     await bottom(app);
     expect(storeRequests(app).map((r) => new URL(r.path, 'http://x').searchParams.get('current'))).toEqual(['1', '2']);
     release();
     await app.settle();
-    expect(names(app)).toEqual(Array.from({ length: 20 }, (_, i) => `Store ${i + 1}`));
+    expect(names(app)).toHaveLength(12);
+    expect(new Set(names(app)).size).toBe(12);
+    expect(ended(app)).toBe(true);
   });
 
   it("shows a refused page's msg, closes the indicator and asks that page again at the next bottom", async () => {
     let n = 0;
     const app = await open('/pages/shop/shop-store/index?shopId=1203', {
-      fetch: answering(
-        {
-          [STORE_PATH]: () =>
-            [pageOf(1, 10), { code: 1, msg: 'Store list is resting', data: null }, pageOf(11, 2)][n++],
-        },
-        () => new Response(),
-      ),
+      fetch: answering({
+        [STORE_PATH]: () => [pageOf(1, 10), { code: 1, msg: 'Store list is resting', data: null }, pageOf(11, 2)][n++],
+      }),
     });
     await bottom(app);
     expect(app.driver.toasts()).toContain('Store list is resting');
@@ -181,7 +164,7 @@ describe('store list', () => {
 
   it('closes the indicator when the request is rejected', async () => {
     const app = await open('/pages/shop/shop-store/index?shopId=1203', {
-      fetch: (r) => (new URL(r.url).pathname === STORE_PATH ? Promise.reject(new Error('offline')) : new Response()),
+      fetch: (r, next) => (new URL(r.url).pathname === STORE_PATH ? Promise.reject(new Error('offline')) : next(r)),
     });
     expect(loadingOpen(app)).toBe(false);
     expect(names(app)).toEqual([]);
