@@ -25,6 +25,7 @@ import { registerSquareLink } from './fakes/square';
 import { FORM_OVERHEAD, MAX_UPLOAD_BYTES, registerFileRoutes, UPLOAD_PATH } from './handlers/files';
 import { profileHandlers } from './handlers/profile';
 import { staffHandlers } from './handlers/staff';
+import { circleHandlers } from './handlers/circle';
 import { geocodeApp } from './fakes/geocode';
 import { createImHub, imHandlers, registerImRoutes, type ImHub } from './fakes/im';
 
@@ -70,6 +71,7 @@ function allHandlers(ctx: ServerContext): Handlers {
     ...profileHandlers(ctx),
     ...imHandlers(ctx),
     ...staffHandlers(ctx),
+    ...circleHandlers(ctx),
   };
 }
 

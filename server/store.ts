@@ -4,6 +4,7 @@ import { demoStaff, type DemoStaff } from './demo/staff';
 import type { UploadedFile } from './handlers/files';
 import type { ImState } from './fakes/im';
 import { demoIm } from './demo/im';
+import { demoCircle, type StoredComment, type StoredPost } from './demo/circle';
 
 export type { DemoUser };
 
@@ -23,6 +24,8 @@ export interface Store extends DemoData {
   uploads: UploadedFile[];
   /** Live messaging: chats, tokens, pins and read marks. */
   im: ImState;
+  /** The community circle's posts and comments. */
+  circle: { posts: StoredPost[]; comments: StoredComment[] };
   nextId(): string;
 }
 
@@ -38,6 +41,7 @@ export function createStore(): Store {
     heartbeats: [],
     uploads: [],
     im: demoIm(),
+    circle: demoCircle(),
     nextId: () => String(++seq),
   };
 }

@@ -76,6 +76,19 @@ async function upload(c: Context, ctx: ServerContext): Promise<Response> {
   return c.json({ code: 0, data: link, msg: 'ok', link } satisfies UploadAnswer);
 }
 
+/** Whether an address is one of this user's uploads on this server (no query, no fragment). */
+export function isOwnUpload(c: Context, ctx: ServerContext, userId: string, link: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return false;
+  }
+  if (url.origin !== new URL(c.req.url).origin || url.search || url.hash) return false;
+  const name = url.pathname.startsWith(`${FILES_PATH}/`) ? url.pathname.slice(FILES_PATH.length + 1) : '';
+  return ctx.store.uploads.some((f) => f.name === name && f.userId === userId);
+}
+
 function serveUpload(c: Context, ctx: ServerContext): Response {
   const found = ctx.store.uploads.find((f) => f.name === c.req.param('name'));
   if (!found) return c.json({ code: 1, msg: 'No such file', data: null }, 404);

@@ -7,7 +7,7 @@ import { signedIn } from '../context';
 import type { DemoUser } from '../store';
 import { body, fail, ok } from '../envelope';
 import { publicUser } from '../users';
-import { FILES_PATH } from './files';
+import { isOwnUpload } from './files';
 
 const SOME_DIGITS = /^\d{5,20}$/;
 const CODE = /^\d{4}$/;
@@ -32,18 +32,8 @@ export function profileHandlers(ctx: ServerContext): Handlers {
   const { sentCodes: codes, codeTries: tries } = store.account;
 
   /** A picture address the user may keep: the one they have, or one of their own uploads. */
-  const ownPicture = (c: Context, user: DemoUser, link: string) => {
-    if (link === user.headimgUrl) return true;
-    let url: URL;
-    try {
-      url = new URL(link);
-    } catch {
-      return false;
-    }
-    if (url.origin !== new URL(c.req.url).origin || url.search || url.hash) return false;
-    const name = url.pathname.startsWith(`${FILES_PATH}/`) ? url.pathname.slice(FILES_PATH.length + 1) : '';
-    return store.uploads.some((f) => f.name === name && f.userId === user.id);
-  };
+  const ownPicture = (c: Context, user: DemoUser, link: string) =>
+    link === user.headimgUrl || isOwnUpload(c, ctx, user.id, link);
 
   /** The edited fields as texts, or the refusal. */
   const editedFields = (c: Context, user: DemoUser, b: Record<string, unknown>): Editable | string => {

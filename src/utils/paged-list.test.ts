@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ResponseEnvelope } from '@/api/types';
 import { createPagedList } from './paged-list';
 
-type Answer = ResponseEnvelope<{ records?: number[] } | null>;
+type Answer = ResponseEnvelope<{ records?: number[]; total?: number } | null>;
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 const page = (records: number[]): Answer => ({ code: 0, msg: 'ok', data: { records } });
@@ -136,5 +136,40 @@ describe('paged list', () => {
     await list.refresh();
     expect(list.status).toBe('error');
     expect(list.inFlight).toBeNull();
+  });
+});
+
+describe('a list that ends by its total', () => {
+  it.each([
+    [23, [1, 2, 3]],
+    [20, [1, 2]],
+    [0, [1]],
+    [5, [1]],
+  ])('with a total of %s asks for pages %j and no more', async (total, pages) => {
+    const asked: number[] = [];
+    const list = createPagedList<number>({
+      endsBy: 'total',
+      load: async ({ current, size }) => {
+        asked.push(current);
+        const records = rows((current - 1) * size, Math.max(0, Math.min(size, total - (current - 1) * size)));
+        return { code: 0, msg: 'ok', data: { records, total } };
+      },
+    });
+    await list.refresh();
+    for (let i = 0; i < 5; i++) await list.next();
+    expect(asked).toEqual(pages);
+    expect(list.total).toBe(total);
+    expect(list.status).toBe('done');
+  });
+
+  it('keeps going after a full page whose total says there is more, and forgets the total on refresh', async () => {
+    const { load, pending } = manual();
+    const list = createPagedList<number>({ endsBy: 'total', load });
+    void list.refresh();
+    pending[0].resolve({ code: 0, msg: 'ok', data: { records: rows(1, 10), total: 11 } });
+    await list.inFlight;
+    expect([list.status, list.total]).toEqual(['idle', 11]);
+    void list.refresh();
+    expect(list.total).toBe(-1);
   });
 });

@@ -1,5 +1,5 @@
 // The one paginator: pages of `size` rows from 1, the next page at the bottom, done when a page brings fewer than
-// `size` rows. One request at a time: a refresh joins a first page already loading for the same query; an answer
+// `size` rows (or, for lists that say so, when the server's total is reached). One request at a time: a refresh joins a first page already loading for the same query; an answer
 // for an older query is dropped; a failed page rolls `current` back.
 import { reactive } from 'vue';
 import type { ResponseEnvelope } from '@/api/types';
@@ -12,6 +12,8 @@ export interface PagedList<T> {
   current: number;
   size: number;
   status: PagedStatus;
+  /** The row count the server reported, -1 before the first answer (lists that end by their total). */
+  total: number;
   /** The load in flight, if any. */
   readonly inFlight: Promise<void> | null;
   /**
@@ -27,7 +29,12 @@ export interface PagedListOptions<T> {
   size?: number;
   /** The list's query besides the page; a refresh under another query replaces a load in flight. */
   query?: () => unknown;
-  load(page: { current: number; size: number }): Promise<ResponseEnvelope<{ records?: T[] } | null>>;
+  load(page: { current: number; size: number }): Promise<ResponseEnvelope<{ records?: T[]; total?: number } | null>>;
+  /**
+   * How the list knows it has ended: by a page shorter than `size` (the default), or by the server's `total`
+   * (done once `size` × `current` reaches it, or when it is 0).
+   */
+  endsBy?: 'short-page' | 'total';
   /** Told of an envelope with a non-zero code. */
   onFail?(answer: ResponseEnvelope): void;
 }
@@ -43,6 +50,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     current: 1,
     size,
     status: 'idle' as PagedStatus,
+    total: -1,
     get inFlight() {
       return inFlight?.done ?? null;
     },
@@ -53,6 +61,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       list.records = [];
       list.current = 1;
       list.status = 'idle';
+      list.total = -1;
       return fetchPage(1, key);
     },
     next() {
@@ -83,7 +92,11 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         }
         const rows = Array.isArray(answer.data?.records) ? answer.data!.records! : [];
         list.records = page === 1 ? rows : [...list.records, ...rows];
-        list.status = rows.length < size ? 'done' : 'idle';
+        if (options.endsBy === 'total') {
+          const total = Number(answer.data?.total);
+          list.total = Number.isFinite(total) && total > 0 ? total : 0;
+          list.status = list.total === 0 || size * page >= list.total ? 'done' : 'idle';
+        } else list.status = rows.length < size ? 'done' : 'idle';
       } catch {
         if (!isLatest()) return;
         list.current = before;

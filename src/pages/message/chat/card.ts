@@ -3,6 +3,8 @@ import type { GoodsSpu, ImMessage, OrderInfo } from '@/api/shapes';
 import { PAGES } from '@/utils/page-addresses';
 import { buildUrl, isPlainId } from '@/utils/route';
 
+export { safePicture } from '@/utils/picture';
+
 /** The card's record, its fields in this order. */
 export interface ChatCard {
   id: string;
@@ -68,11 +70,4 @@ export function cardAddress(card: Partial<ChatCard>) {
   if (route === PAGES.goodsDetail) return buildUrl(PAGES.goodsDetail, { id: card.id });
   if (route === PAGES.orderDetail) return buildUrl(PAGES.orderDetail, { id: card.id });
   return null;
-}
-
-/** A picture address to show: http(s), or a path on this origin. */
-export function safePicture(url: unknown): string {
-  if (typeof url !== 'string' || url === '') return '';
-  if (/^https?:\/\/[^\s]+$/i.test(url)) return url;
-  return /^\/(?!\/)[^\s\\]*$/.test(url) ? url : '';
 }

@@ -6,6 +6,7 @@ import { getStorageSync } from '@/platform/storage';
 import { stubPage } from '@/test/forms';
 import { settleUntil } from '@/test/im-socket';
 import { startTestApp, type TestApp } from '@/test/kit';
+import { answering } from '@/test/net';
 import type { ImClient, ImResult } from '@/utils/jim-util';
 import { buildUrl } from '@/utils/route';
 import { PAGES } from '@/utils/page-addresses';
@@ -39,11 +40,7 @@ async function openChat(options: OpenOptions = {}) {
     server,
     storage: { third_session: 'tok-1001', user_info: { id: '1001' }, ...options.storage },
     driver: options.offline ? { socket: null } : {},
-    fetch: (req) => {
-      const path = new URL(req.url).pathname;
-      const answer = options.answers?.[path];
-      return answer === undefined ? server.app.fetch(req) : Response.json(answer);
-    },
+    fetch: answering(options.answers ?? {}),
   });
   const vm = () => app.page<ChatVm>();
   const im = app.App.globalData.IMdata;
