@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MEMBER_TOKEN, STAFF_TOKEN, signedInServer, type Caller } from '../test-call';
-import { CLOSE, FRAME_MAX, LOGIN_WAIT_MS, NO_RECIPIENT, readCard } from './im';
+import { CLOSE, FRAME_MAX, LOGIN_WAIT_MS, NO_RECIPIENT, TOKENS_PER_SESSION, readCard } from './im';
 
 /** One socket on the hub, seen from the phone: frames received and how it closed. */
 function socket(caller: Caller) {
@@ -59,6 +59,17 @@ describe('signing in on the socket', () => {
     const answer = await caller.call('POST', '/mallapi/im/login', MEMBER_TOKEN);
     expect(answer).toMatchObject({ code: 0, data: { userID: '1001', token: expect.any(String) } });
     expect((await caller.call('POST', '/mallapi/im/login', null)).code).toBe(401);
+  });
+
+  it('keeps only the newest few tokens of one sign-in', async () => {
+    const issued: string[] = [];
+    for (let i = 0; i < TOKENS_PER_SESSION + 2; i++) {
+      issued.push((await caller.call('POST', '/mallapi/im/login', MEMBER_TOKEN)).data.token);
+    }
+    expect([...caller.server.ctx().store.im.tokens.keys()]).toEqual(issued.slice(-TOKENS_PER_SESSION));
+    const stale = socket(caller);
+    stale.send({ op: 'login', token: issued[0] });
+    expect(stale.closed[0].code).toBe(CLOSE.noSignIn);
   });
 
   it('accepts a live token as the first frame', async () => {

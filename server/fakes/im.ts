@@ -20,6 +20,8 @@ export const TEXT_MAX = 300;
 export const CARD_MAX = 2048;
 export const CARD_FIELDS = ['id', 'imgUrl', 'name', 'desc', 'url', 'type'] as const;
 export const HISTORY_MAX = 999;
+/** Messaging tokens one sign-in may hold at once. */
+export const TOKENS_PER_SESSION = 4;
 export const TEXT_TYPE = 101;
 export const CARD_TYPE = 110;
 /** The recipient is not another account. */
@@ -99,8 +101,13 @@ export function readCard(data: unknown): string | null {
 export function imHandlers(ctx: ServerContext): Handlers {
   return {
     imLoginPost: signedIn(ctx, (c, user) => {
+      const session = c.req.header('third-session') ?? '';
+      const tokens = ctx.store.im.tokens;
+      // A few tokens per sign-in at most: the oldest goes first.
+      const own = [...tokens].filter(([, t]) => t.session === session).map(([key]) => key);
+      for (const key of own.slice(0, Math.max(0, own.length - TOKENS_PER_SESSION + 1))) tokens.delete(key);
       const token = crypto.randomUUID();
-      ctx.store.im.tokens.set(token, { userId: user.id, session: c.req.header('third-session') ?? '' });
+      tokens.set(token, { userId: user.id, session });
       return ok(c, { userID: user.id, token } satisfies ImLogin);
     }),
   };
