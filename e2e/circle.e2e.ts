@@ -3,9 +3,19 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encodePng } from '../scripts/png';
-import { audit, seeText, shown, snapshot, startHarness, waitForRoute, type Harness } from './support';
+import {
+  audit,
+  seeText,
+  shown,
+  snapshot,
+  startHarness,
+  signedInPhone,
+  waitForRoute,
+  type DemoSignIn,
+  type Harness,
+} from './support';
 
-const MEMBER = { phone: '2025550143', password: 'golf1234', countryCode: '+1' };
+const MEMBER: DemoSignIn = { phone: '2025550143', password: 'golf1234', countryCode: '+1' };
 const CIRCLE = '/pages/circle/index';
 const RELEASE = '/pages/circle/release';
 
@@ -16,23 +26,7 @@ beforeAll(async () => {
 afterAll(() => h?.close());
 beforeEach(() => h.reset());
 
-/** A phone signed in through the API (the sign-in roads are tested elsewhere), opened on the circle tab. */
-async function circleOn(account: typeof MEMBER): Promise<Page> {
-  const res = await fetch(`${h.origin}/mallapi/userinfo/phone/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  const { data } = (await res.json()) as { data: { thirdSession: string } };
-  const { page } = await h.phone();
-  await page.goto(h.origin + '/');
-  await page.evaluate((user) => {
-    localStorage.setItem('tolvane:third_session', JSON.stringify(user.thirdSession));
-    localStorage.setItem('tolvane:user_info', JSON.stringify(user));
-  }, data);
-  await page.goto(h.origin + CIRCLE);
-  return page;
-}
+const circleOn = (account: DemoSignIn) => signedInPhone(h, account, CIRCLE);
 
 /** A small square picture of one colour. */
 function square(rgb: [number, number, number]): Buffer {

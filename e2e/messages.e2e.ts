@@ -2,10 +2,20 @@
 // socket; what one sends reaches the other's open chat without a reload.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { audit, seeText, shown, snapshot, startHarness, waitForRoute, type Harness } from './support';
+import {
+  audit,
+  seeText,
+  shown,
+  snapshot,
+  startHarness,
+  signedInPhone,
+  waitForRoute,
+  type DemoSignIn,
+  type Harness,
+} from './support';
 
-const MEMBER = { phone: '2025550143', password: 'golf1234', countryCode: '+1' };
-const STAFF = { phone: '2025550199', password: 'golf1234', countryCode: '+1' };
+const MEMBER: DemoSignIn = { phone: '2025550143', password: 'golf1234', countryCode: '+1' };
+const STAFF: DemoSignIn = { phone: '2025550199', password: 'golf1234', countryCode: '+1' };
 const LIST = '/pages/message/list/index';
 const CHAT = '/pages/message/chat/index';
 
@@ -16,23 +26,7 @@ beforeAll(async () => {
 afterAll(() => h?.close());
 beforeEach(() => h.reset());
 
-/** A phone signed in through the API (the sign-in roads are tested elsewhere), opened on the conversation list. */
-async function listOn(account: typeof MEMBER): Promise<Page> {
-  const res = await fetch(`${h.origin}/mallapi/userinfo/phone/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  const { data } = (await res.json()) as { data: { thirdSession: string } };
-  const { page } = await h.phone();
-  await page.goto(h.origin + '/');
-  await page.evaluate((user) => {
-    localStorage.setItem('tolvane:third_session', JSON.stringify(user.thirdSession));
-    localStorage.setItem('tolvane:user_info', JSON.stringify(user));
-  }, data);
-  await page.goto(h.origin + LIST);
-  return page;
-}
+const listOn = (account: DemoSignIn) => signedInPhone(h, account, LIST);
 
 const row = (page: Page, name: string) =>
   page.locator('.message-row').filter({ hasText: name }).filter({ visible: true });

@@ -130,6 +130,31 @@ export async function startHarness(
   };
 }
 
+/** A demo account's sign-in, as the sign-in form sends it. */
+export interface DemoSignIn {
+  phone: string;
+  password: string;
+  countryCode: string;
+}
+
+/** A new phone signed in through the API (the sign-in roads test the forms), opened at `path`. */
+export async function signedInPhone(h: Harness, account: DemoSignIn, path: string): Promise<Page> {
+  const res = await fetch(`${h.origin}/mallapi/userinfo/phone/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  const { data } = (await res.json()) as { data: { thirdSession: string } };
+  const { page } = await h.phone();
+  await page.goto(h.origin + '/');
+  await page.evaluate((user) => {
+    localStorage.setItem('tolvane:third_session', JSON.stringify(user.thirdSession));
+    localStorage.setItem('tolvane:user_info', JSON.stringify(user));
+  }, data);
+  await page.goto(h.origin + path);
+  return page;
+}
+
 /** Waits until one of the locator's matches is visible (pages below the top one stay in the document, hidden). */
 export async function shown(locator: Locator, timeout = UI_TIMEOUT): Promise<void> {
   await locator.filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
