@@ -185,6 +185,21 @@ describe('catering form', () => {
     expect(sent(app).map((b) => b.remark)).toEqual(['']);
   });
 
+  it('takes no goods from a refused answer and says why', async () => {
+    const { app } = await openForm(BURGER, (req, next) =>
+      new URL(req.url).pathname === HOME
+        ? Response.json({
+            code: 1,
+            msg: 'The shop is closed',
+            data: { goodsSpuList: [{ id: 'g1', name: 'Stale combo', priceDown: 18, skus: [{ id: 'k1' }] }] },
+          })
+        : next(req),
+    );
+    expect(app.driver.toasts()).toEqual(['The shop is closed']);
+    expect(app.text()).not.toContain('Stale combo');
+    expect(shown(app)).toEqual({ 'goods-total': '$0.00', tax: '$0.00', tip: '$0.00', total: '$ 0.00' });
+  });
+
   it('shows a loading state while the goods load, then 0.00 when there are none', async () => {
     const { fetch, release } = holding(HOME);
     const { app } = await openForm('?id=nope&shopId=1203', fetch);
