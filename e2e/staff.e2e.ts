@@ -43,7 +43,8 @@ async function pickInSheet(page: Page, label: string) {
   const sheet = page.locator('.van-popup--bottom').filter({ visible: true });
   await shown(sheet);
   await sheet.getByText(label, { exact: true }).tap();
-  await page.waitForTimeout(400);
+  // The confirmation takes the picker's value: wait until the tapped entry is it, however long the machine takes.
+  await shown(sheet.locator('.van-picker-column__item--selected').filter({ hasText: label }));
   await sheet.getByRole('button', { name: 'Confirm' }).tap();
   await sheet.waitFor({ state: 'hidden' });
 }
@@ -60,6 +61,8 @@ describe('staff tools', () => {
     // Without a simulator every command only asks for one.
     await page.getByRole('button', { name: 'Push Notification', exact: true }).tap();
     await seeText(page, 'Select device');
+    // The notice goes by itself; the audits below are of the screens, not of it.
+    await page.locator('.van-toast').filter({ hasText: 'Select device' }).waitFor({ state: 'hidden' });
 
     await page.locator('[data-test=device] button').tap();
     await audit(page, 'the simulator sheet');
