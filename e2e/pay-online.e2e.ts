@@ -125,3 +125,27 @@ describe('paying online', () => {
     await context.close();
   });
 });
+
+describe('a page of another site in the web view', () => {
+  it('runs, but a tap on it cannot move the app to another address', async () => {
+    const { page, context } = await h.phone();
+    const OUTSIDE = 'http://outside.test';
+    await context.route(`${OUTSIDE}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body:
+          '<!doctype html><title>Outside</title>' +
+          '<button onclick="document.body.dataset.ran=1; top.location.href=\'http://outside.test/taken\'">Take over</button>',
+      }),
+    );
+    await page.goto(`${h.origin}/pages/webview/index?url=${encodeURIComponent(`${OUTSIDE}/page`)}`);
+    const frame = page.frameLocator('iframe.app-webview');
+    await shown(frame.getByRole('button', { name: 'Take over' }));
+    await frame.getByRole('button', { name: 'Take over' }).tap();
+    await expect.poll(() => frame.locator('body').getAttribute('data-ran')).toBe('1');
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).origin).toBe(h.origin);
+    expect(new URL(page.url()).pathname).toBe('/pages/webview/index');
+    await context.close();
+  });
+});

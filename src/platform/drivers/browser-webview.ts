@@ -35,6 +35,8 @@ export function createBrowserWebView(options: BrowserWebViewOptions = {}): WebVi
       const frame = doc.createElement('iframe');
       frame.className = 'app-webview';
       frame.title = 'Loading...';
+      // A framed page runs, sends its forms and opens windows, but cannot move the app itself to another address.
+      frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups');
       frame.style.cssText = `position:fixed;left:0;right:0;bottom:0;top:${Math.max(0, top)}px;width:100%;height:calc(100% - ${Math.max(0, top)}px);border:0;background:#fff;z-index:50;visibility:hidden`;
       let titleWatch: MutationObserver | null = null;
       const onLoad = () => {
