@@ -36,7 +36,7 @@ const packs: [string, number, string[]][] = [
   ['home', 13, ['search']],
   ['orderList', 5, ['tab']],
   ['areaDetail', 34, ['intro']],
-  ['order', 74, ['detail']],
+  ['order', 81, ['detail']],
   ['vexon', 17, []],
   ['goods', 102, ['chat', 'order']],
   ['shoppingCart', 24, []],

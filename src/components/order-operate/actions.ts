@@ -1,5 +1,5 @@
-// Which actions a mall order offers, by its state. Values are compared as texts, so a number of the same value
-// matches too.
+// What a mall order offers and what its state is called. Values are compared as texts, so a number of the same
+// value matches too.
 import type { OrderInfo } from '@/api/shapes';
 
 export type OrderAction = 'delete' | 'cancel' | 'logistics' | 'pay' | 'receive' | 'evaluate';
@@ -21,4 +21,22 @@ export function orderActions(
     evaluate: status === '3' && text(order.appraisesStatus) === '0',
   };
   return (Object.keys(shown) as OrderAction[]).filter((a) => shown[a]);
+}
+
+/** State labels by status; with no status or "5" the payment flag decides ("status/isPay"). */
+const STATE_KEYS = new Map<string, string>([
+  ['/0', 'order.detail.stateToPay'],
+  ['1', 'order.detail.stateToShip'],
+  ['2', 'order.detail.stateShipped'],
+  ['3', 'order.detail.stateReceived'],
+  ['4', 'order.detail.stateCompleted'],
+  ['5/0', 'order.detail.stateCancelled'],
+  ['5/1', 'order.detail.stateClosed'],
+]);
+
+/** The catalogue key naming an order's state, or null for a state the app does not know. */
+export function orderStateKey(order: Pick<OrderInfo, 'status' | 'isPay'>): string | null {
+  const status = text(order.status);
+  const byPay = status === '' || status === '5';
+  return STATE_KEYS.get(byPay ? `${status}/${text(order.isPay)}` : status) ?? null;
 }
