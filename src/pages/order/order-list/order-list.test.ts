@@ -190,6 +190,71 @@ describe('booking list', () => {
   });
 });
 
+describe('order action outcomes', () => {
+  type Hosts = Record<'orderCancel' | 'orderDel' | 'unifiedOrder', (order: { id: string }) => Promise<void> | void>;
+  const cards = (app: TestApp) =>
+    [...app.el().querySelectorAll('.booking-card')].map((c) => c.textContent!.replace(/\s+/g, ' '));
+
+  async function listOfThree(options: Parameters<typeof startTestApp>[0] = {}) {
+    const server = newServer();
+    const orders = ['Bay 1', 'Bay 2', 'Bay 3'].map((name) => seedOrder(server, { name, orderNo: `TV-${name}` }));
+    const app = await openList(server, '', options);
+    return { server, orders, app, vm: app.page<Hosts>() };
+  }
+
+  it.each(['orderCancel', 'unifiedOrder'] as const)(
+    '%s reads that order again and replaces only its card',
+    async (host) => {
+      const { server, orders, app, vm } = await listOfThree();
+      const before = cards(app);
+      Object.assign(
+        server.ctx().store.orders.records.find((o) => o.id === orders[1].id)!,
+        { paymentPrice: 12 },
+      );
+      await vm[host](orders[1]);
+      await app.settle();
+      const after = cards(app);
+      expect(after).toHaveLength(3);
+      expect(after[1]).toContain('To be paid：$12');
+      // The list stays in its order and the other cards as they were.
+      expect([after[0], after[2]]).toEqual([before[0], before[2]]);
+      expect(after.map((c) => /Bay \d/.exec(c)![0])).toEqual(before.map((c) => /Bay \d/.exec(c)![0]));
+    },
+  );
+
+  // A refusal that still carries a record must not be taken for the order.
+  const stale = (id: string) => ({ id, name: 'Bay 1', status: '5', paymentPrice: 12 });
+  it.each([
+    ['refused', (id: string) => Response.json({ code: 1, msg: 'Order not found', data: stale(id) }), 'Order not found'],
+    ['failed', () => Promise.reject(new TypeError('offline')), 'Request failed, please check your network'],
+    ['answered without the order', () => Response.json({ code: 0, msg: '', data: null }), null],
+  ])('a %s re-read leaves the list as it was', async (_case, answer, toast) => {
+    let rereads = 0;
+    const { server, orders, app, vm } = await listOfThree({
+      fetch: (req, next) => {
+        const id = /^\/mallapi\/orderinfo\/(\d+)$/.exec(new URL(req.url).pathname)?.[1];
+        if (!id) return next(req);
+        rereads++;
+        return answer(id);
+      },
+    });
+    const before = cards(app);
+    server.ctx().store.orders.records.find((o) => o.id === orders[0].id)!.paymentPrice = 12;
+    await vm.orderCancel(orders[0]);
+    await app.settle();
+    expect(rereads).toBe(1);
+    expect(cards(app)).toEqual(before);
+    if (toast) expect(app.driver.toasts()).toContain(toast);
+  });
+
+  it('orderDel removes only that card', async () => {
+    const { orders, app, vm } = await listOfThree();
+    await vm.orderDel(orders[1]);
+    await app.settle();
+    expect(cards(app).map((c) => /Bay \d/.exec(c)![0])).toEqual(['Bay 3', 'Bay 1']);
+  });
+});
+
 describe('scan road', () => {
   const scanned = '?status=11&machine=SIM120102&tenant_id=1';
 
