@@ -92,6 +92,7 @@ describe('cart to cashier', () => {
     await page.getByRole('button', { name: 'View order' }).tap();
 
     await waitForRoute(page, DETAIL);
+    await seeText(page, 'Awaiting shipment');
     const actions = page.locator('[data-test=order-operate]').filter({ visible: true });
     await shown(actions.getByText('Customer service'));
     await expect.poll(() => actions.getByRole('button').allTextContents()).toEqual(['Customer service']);
@@ -106,6 +107,7 @@ describe('orders by address', () => {
     await signIn(page);
     await page.goto(`${h.origin}${DETAIL}?id=${SHIPPED_MALL_ORDER_ID}`);
     await seeText(page, 'Order Details');
+    await seeText(page, 'Shipped');
     await audit(page, 'the shipped order');
 
     await page.getByRole('button', { name: 'Check logistics' }).tap();
@@ -121,6 +123,8 @@ describe('orders by address', () => {
     await page.getByRole('button', { name: 'Confirm receipt' }).tap();
     await confirm(page, 'Are you sure you received the goods?');
     await shown(page.getByRole('button', { name: 'Evaluation' }));
+    await seeText(page, 'Received');
+    await audit(page, 'the received order');
 
     const glove = page.locator('[data-test=order-line]').filter({ hasText: 'All-weather golf glove' });
     await glove.getByRole('button', { name: 'Refund' }).tap();
@@ -150,14 +154,20 @@ describe('orders by address', () => {
     const { page, context } = await h.phone();
     await signIn(page);
     await page.goto(`${h.origin}${DETAIL}?id=${UNPAID_MALL_ORDER_ID}`);
+    await seeText(page, 'Awaiting payment');
+    await audit(page, 'the unpaid order');
     await page.getByRole('button', { name: 'Cancel order' }).tap();
     await confirm(page, 'Are you sure you can cancel the order?');
+    await seeText(page, 'Cancelled');
+    await audit(page, 'the cancelled order');
     await page.getByRole('button', { name: 'Delete order' }).tap();
     await confirm(page, 'Are you sure you can delete the order?');
     // The address opened the order over the home page: the delete goes back to it.
     await waitForRoute(page, '/pages/home/index');
+    await audit(page, 'the home tab');
     await page.locator('.tab-bar__slot', { hasText: 'Orders' }).tap();
     await seeText(page, 'All orders');
+    await audit(page, 'the bookings tab');
     expect(h.standIn.ctx().store.orders.records.some((o) => o.id === UNPAID_MALL_ORDER_ID)).toBe(false);
     await context.close();
   });
