@@ -1,5 +1,5 @@
 // Mall orders as the member: the cart from a goods detail to the cashier, then a shipped order's tracking,
-// receipt and a line's refund, and an unpaid order cancelled and deleted.
+// receipt and a line's refund, an unpaid order cancelled and deleted, and the sample after-sales list.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { audit, seeText, shown, startHarness, waitForRoute, type Harness } from './support';
@@ -169,6 +169,19 @@ describe('orders by address', () => {
     await seeText(page, 'All orders');
     await audit(page, 'the bookings tab');
     expect(h.standIn.ctx().store.orders.records.some((o) => o.id === UNPAID_MALL_ORDER_ID)).toBe(false);
+    await context.close();
+  });
+});
+
+describe('after-sales', () => {
+  it('opens the sample after-sales list by its address', async () => {
+    const { page, context } = await h.phone();
+    await signIn(page);
+    await page.goto(`${h.origin}/pages/service/afterSales/index`);
+    await seeText(page, 'After-sales list');
+    await expect.poll(() => page.getByText('退单号: WD193047228304').filter({ visible: true }).count()).toBe(7);
+    await shown(page.getByRole('button', { name: 'Cancel after-sales' }));
+    await audit(page, 'the after-sales list');
     await context.close();
   });
 });
