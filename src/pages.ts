@@ -133,12 +133,11 @@ export const networkTimeout = {
   downloadFile: 60000,
 } as const;
 
-/** The page components by route ("pages/x/index"), each its own chunk. */
+/** The page components by route ("pages/x/index"), each its own chunk; a page's own parts are not pages. */
 export const pageLoaders: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
-  Object.entries(import.meta.glob<{ default: Component }>('./pages/**/*.vue')).map(([file, load]) => [
-    file.replace(/^\.\//, '').replace(/\.vue$/, ''),
-    load,
-  ]),
+  Object.entries(import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])).map(
+    ([file, load]) => [file.replace(/^\.\//, '').replace(/\.vue$/, ''), load],
+  ),
 );
 
 const byPath = new Map(routes.map((r) => [r.path as string, r]));
