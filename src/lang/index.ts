@@ -3,6 +3,8 @@ import { createI18n, type MessageCompiler, type MessageContext } from 'vue-i18n'
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { STORAGE_KEYS } from '@/utils/storage-keys';
 import type { Locale, NamespacePack } from './types';
+import enWelcome from './en/welcome';
+import zhWelcome from './zh/welcome';
 
 export type { Locale } from './types';
 
@@ -83,11 +85,9 @@ const packs: Record<Locale, () => Promise<{ default: Record<string, NamespacePac
   zh: () => import('./zh'),
 };
 
-// The entry page shows only its own namespace, so it can open before the rest of the texts arrive.
-const entryPacks: Record<Locale, () => Promise<{ default: NamespacePack }>> = {
-  en: () => import('./en/welcome'),
-  zh: () => import('./zh/welcome'),
-};
+// The entry page shows only its own namespace, a few words in each language, so they come with the entry module
+// and the page can open before the rest of the texts arrive.
+const entryPacks: Record<Locale, NamespacePack> = { en: enWelcome, zh: zhWelcome };
 
 const loading = new Map<Locale, Promise<void>>();
 
@@ -102,10 +102,11 @@ export function loadLocaleMessages(locale: Locale): Promise<void> {
 }
 
 /** Loads only the entry page's texts of a language, unless the whole language is loading already. */
-export async function loadEntryTexts(locale: Locale): Promise<void> {
-  if (loading.has(locale)) return loading.get(locale);
-  const { default: welcome } = await entryPacks[locale]();
-  if (!loading.has(locale)) i18n.global.mergeLocaleMessage(locale, { welcome } as never);
+export function loadEntryTexts(locale: Locale): Promise<void> {
+  const whole = loading.get(locale);
+  if (whole) return whole;
+  i18n.global.mergeLocaleMessage(locale, { welcome: entryPacks[locale] } as never);
+  return Promise.resolve();
 }
 
 /** The language the app starts in. */
