@@ -102,7 +102,7 @@ describe('language', () => {
     const { page, context } = await h.phone({ position: DEMO_POSITION });
     const missing: string[] = [];
     page.on('response', (r) => r.status() === 404 && missing.push(r.url()));
-    const icon = page.waitForResponse((r) => r.url().endsWith('/static/favicon.svg'));
+    const icon = page.waitForResponse((r) => r.url().endsWith('/static/favicon.png'));
     await page.goto(h.origin + '/');
     expect((await icon).status()).toBe(200);
     await page.getByText('Switch language', { exact: true }).tap();

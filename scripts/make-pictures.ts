@@ -188,8 +188,21 @@ const TRANSLATE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height
 `;
 
 // The page's own icon in the browser tab.
-const FAVICON_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#0f3d2e"/><path d="M24 12v38" stroke="#fff" stroke-width="4" stroke-linecap="round"/><path d="M26 13l18 7-18 7z" fill="#f5c542"/><ellipse cx="32" cy="51" rx="14" ry="4" fill="#1f9d55"/></svg>
-`;
+// The page icon is a raster: an SVG icon is a whole document for the page to set up while it starts.
+function favicon(): Buffer {
+  const img = new Raster(64, 64).fill(roundRect(0, 0, 64, 64, 14), hex('#0f3d2e'));
+  img.fill(segment(24, 12, 24, 50, 4), WHITE);
+  img.fill(
+    polygon([
+      [26, 13],
+      [44, 20],
+      [26, 27],
+    ]),
+    hex('#f5c542'),
+  );
+  img.fill(ellipse(32, 51, 14, 4), hex('#1f9d55'));
+  return img.png();
+}
 
 // ---- demo venues
 
@@ -547,7 +560,7 @@ const APP_PAINTERS: Record<AppPicture, Painter> = {
   '/static/public/img/pay/stored-value.png': storedValue,
   '/static/public/img/user-center/top-navbg.png': navBackground,
   '/static/svg/translate.svg': () => TRANSLATE_SVG,
-  '/static/favicon.svg': () => FAVICON_SVG,
+  '/static/favicon.png': favicon,
 };
 
 function demoPainter(path: string): Painter | undefined {

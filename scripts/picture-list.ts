@@ -23,7 +23,7 @@ export const APP_PICTURES = [
   '/static/public/img/pay/stored-value.png',
   '/static/public/img/user-center/top-navbg.png',
   '/static/svg/translate.svg',
-  '/static/favicon.svg',
+  '/static/favicon.png',
 ] as const;
 
 const each = <T extends string>(count: number, name: (n: number) => T): T[] =>
