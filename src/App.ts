@@ -11,7 +11,7 @@ import { getLocale, normalizeLocale } from '@/lang';
 import { setRuntimeLocale } from '@/platform/locale';
 import type { ServerTheme, TabItem } from '@/api/shapes';
 import type { Api } from '@/utils/api';
-import { hideAPP, initJIM, initialImData, showAPP, type ImClient, type ImData } from '@/utils/jim-util';
+import { hideAPP, initialImData, showAPP, type ImClient, type ImData } from '@/utils/im-session';
 import { locate, lookUpCity, type MapLocation } from '@/utils/location';
 import { hasSession, storedUser } from '@/utils/session';
 import { STORAGE_KEYS, heartbeatTimeKey, themeCacheKey } from '@/utils/storage-keys';
@@ -203,8 +203,9 @@ export function createAppObject() {
       return Promise.reject(new Error('Sign-in through a mini-program context is not available in this app'));
     },
 
+    // The messaging module loads with the first page that starts a session, not with the app.
     initJIM(): Promise<ImClient> {
-      return initJIM();
+      return import('@/utils/jim-util').then((m) => m.initJIM());
     },
 
     userOnlineHeartbeat(stop?: boolean) {

@@ -1,6 +1,6 @@
 // Builds the Vue app the same way for the phone build and for page tests.
 import { createApp, type App as VueApp } from 'vue';
-import dayjs from 'dayjs';
+import type dayjs from 'dayjs';
 import Root from './Root.vue';
 import CuCustom from './components/cu-custom.vue';
 import { i18n, loadEntryTexts, loadLocaleMessages, startLocale, t } from './lang';
@@ -40,7 +40,6 @@ export function configurePlatform(): void {
 export function startTolvane(el: Element | string, options: RunOptions = {}): Started {
   configurePlatform();
   const vue = createApp(Root);
-  vue.config.globalProperties.$dayjs = dayjs;
   Object.defineProperty(vue.config.globalProperties, 'StatusBar', { get: () => bars.StatusBar });
   Object.defineProperty(vue.config.globalProperties, 'CustomBar', { get: () => bars.CustomBar });
   vue.component('cu-custom', CuCustom);
@@ -57,11 +56,14 @@ export function startTolvane(el: Element | string, options: RunOptions = {}): St
   const allTexts = startsOnEntry
     ? firstPageShown().then(() => loadLocaleMessages(startLocale))
     : loadLocaleMessages(startLocale);
-  // Only other pages can show Vant controls, so only they wait for Vant's texts.
+  // Only other pages can show Vant controls or dates, so only they wait for Vant's texts and the date library.
+  let dates: Promise<void> | null = null;
+  const datesReady = () =>
+    (dates ??= import('dayjs').then(({ default: lib }) => void (vue.config.globalProperties.$dayjs = lib)));
   setNavigationGate((route) =>
     route === entryPage
       ? Promise.race([allTexts, loadEntryTexts(startLocale)])
-      : Promise.all([allTexts, vantLocaleReady()]),
+      : Promise.all([allTexts, vantLocaleReady(), datesReady()]),
   );
   const ready = runApp(appHooks(App), options, startsOnEntry ? loadEntryTexts(startLocale) : allTexts);
   return { vue, App, ready };

@@ -2,7 +2,7 @@
 import { acceptedRecord, type ResponseEnvelope, type UserRecord } from '@/api/shapes';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { removeTabBarBadge } from '@/platform/tabbar';
-import { IMloginOut } from './jim-util';
+import { IMloginOut } from './im-session';
 import { STORAGE_KEYS } from './storage-keys';
 
 export type { UserRecord };
