@@ -25,11 +25,12 @@ export function platformFromUserAgent(ua: string): string {
 }
 
 function statusBarHeight(win: Window): number {
-  // The safe-area inset is only known to CSS, so it is measured.
+  // The safe-area inset is only known to CSS, so it is read back from a style. `min-height` keeps its computed
+  // length, so reading it needs the style only, not a layout of the whole page.
   const probe = win.document.createElement('div');
-  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;height:env(safe-area-inset-top,0px)';
+  probe.style.cssText = 'position:fixed;visibility:hidden;min-height:env(safe-area-inset-top,0px)';
   win.document.body.appendChild(probe);
-  const h = probe.getBoundingClientRect().height;
+  const h = parseFloat(win.getComputedStyle(probe).minHeight) || 0;
   probe.remove();
   return Math.round(h);
 }
