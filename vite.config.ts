@@ -33,9 +33,8 @@ function staticPictures() {
   };
 }
 
-// The entry page and the English texts are fetched beside the entry module rather than after it has run, with
-// every chunk they import: a chunk found only while the entry module runs is a request the first paint waits on.
-const FIRST_PAGE_MODULES = ['src/pages/welcome/index.vue', 'src/lang/en/welcome.ts'];
+// The entry page is fetched beside the entry module rather than after it has run, with every chunk it imports: a chunk found only while the entry module runs is a request the first paint waits on.
+const FIRST_PAGE_MODULES = ['src/pages/welcome/index.vue'];
 
 interface BundleChunk {
   type: string;
@@ -125,6 +124,28 @@ function inlineEntryStyles() {
   };
 }
 
+// vue-i18n imports the whole of Vue as one namespace only to look for an export Vue 3.5 does not have
+// (`currentInstance`), which keeps every part of Vue in the entry, used or not. Naming the one function it then
+// calls lets the build leave out the rest.
+const VUE_NAMESPACE_IMPORT = "import * as Vue from 'vue';";
+
+function vueI18nNamedImports() {
+  return {
+    name: 'tolvane-vue-i18n-named-imports',
+    enforce: 'pre' as const,
+    transform(this: { error(message: string): never }, code: string, id: string) {
+      if (!/[\\/]vue-i18n[\\/]dist[\\/]vue-i18n\.runtime\.mjs$/.test(id)) return null;
+      if (!code.includes(VUE_NAMESPACE_IMPORT))
+        this.error(`${id} no longer imports Vue as a namespace: check whether this plugin is still needed`);
+      return code.replace(
+        VUE_NAMESPACE_IMPORT,
+        "import { getCurrentInstance as vueGetCurrentInstance } from 'vue';\n" +
+          'const Vue = { getCurrentInstance: vueGetCurrentInstance };',
+      );
+    },
+  };
+}
+
 // The entry chunk is what every cold start parses and runs first; it may not grow past this without a decision.
 const ENTRY_GZIP_BUDGET = 90 * 1000;
 
@@ -172,6 +193,7 @@ function compileHints() {
 export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    vueI18nNamedImports(),
     staticPictures(),
     preloadFirstPage(),
     inlineEntryStyles(),
@@ -197,6 +219,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // Every browser the app supports knows module preloading; the polyfill would only add to the entry.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     rollupOptions: {
       onwarn(warning, warn) {
