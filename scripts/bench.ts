@@ -23,7 +23,7 @@ const benchDir = resolve(projectRoot, 'bench-dist');
 const appOut = resolve(benchDir, 'app');
 const floorOut = resolve(benchDir, 'floor');
 
-const RUNS = 9;
+const RUNS = 15;
 const CPU_THROTTLE = 4;
 const RENDER_TIMEOUT_MS = 60_000;
 const GOAL_ENTRY_BYTES = 100 * 1000;
