@@ -22,6 +22,9 @@ export interface AppHooks {
   onHide?(): void;
 }
 
+/** How long the splash stays beneath the first page before it leaves the document. */
+const SPLASH_LINGER_MS = 1000;
+
 let theApp: unknown = null;
 let firstPageDone!: () => void;
 let firstPage = new Promise<void>((resolve) => (firstPageDone = resolve));
@@ -121,8 +124,14 @@ export async function runApp(hooks: AppHooks, options: RunOptions = {}, before?:
       return reLaunch(entryUrl());
     })
     .finally(() => void afterNextPaint(win).then(firstPageDone));
-  // The splash stays until the first page has rendered.
-  win.document.getElementById('splash')?.remove();
+  // The splash stays until the first page has rendered. It then goes beneath the page at once, and out of the
+  // document a little later: hidden or taken out before the browser has timed its paint, it would not count as the
+  // screen's first content.
+  const splash = win.document.getElementById('splash');
+  if (splash) {
+    splash.style.zIndex = '-1';
+    void firstPage.then(() => win.setTimeout(() => splash.remove(), SPLASH_LINGER_MS));
+  }
 }
 
 // Work that waits for the first page waits for its first frame too, so nothing it loads competes with that frame.

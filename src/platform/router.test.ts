@@ -394,3 +394,19 @@ describe('the app inside another page’s frame', () => {
     stopApp();
   });
 });
+
+describe('the splash', () => {
+  it('goes beneath the first page once it has rendered, then leaves the document', async () => {
+    setup();
+    const b = fakeBrowser({ path: P('login') });
+    Object.assign(b.w, { document, self: b.w, top: b.w });
+    const splash = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'splash' }));
+    await runApp({}, { window: b.w });
+    expect(routesOf()).toEqual(['home', 'login']);
+    // Still there, so the browser counts its paint as the first content, but under the page.
+    expect(splash.isConnected).toBe(true);
+    expect(splash.style.zIndex).toBe('-1');
+    await vi.waitFor(() => expect(splash.isConnected).toBe(false));
+    stopApp();
+  });
+});
