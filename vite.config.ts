@@ -219,7 +219,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    // Every browser the app supports knows module preloading; the polyfill would only add to the entry.
+    // A browser without module preloading (Safari before 17) still loads the same chunks, only not ahead of time;
+    // the polyfill would add to the entry for every other browser.
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     rollupOptions: {

@@ -11,7 +11,7 @@ import { getLocale, normalizeLocale } from '@/lang';
 import { setRuntimeLocale } from '@/platform/locale';
 import type { ServerTheme, TabItem } from '@/api/shapes';
 import type { Api } from '@/utils/api';
-import { hideAPP, initialImData, showAPP, type ImClient, type ImData } from '@/utils/im-session';
+import { hideAPP, initialImData, loadedMessaging, showAPP, type ImClient, type ImData } from '@/utils/im-session';
 import { locate, lookUpCity, type MapLocation } from '@/utils/location';
 import { hasSession, storedUser } from '@/utils/session';
 import { STORAGE_KEYS, heartbeatTimeKey, themeCacheKey } from '@/utils/storage-keys';
@@ -205,7 +205,8 @@ export function createAppObject() {
 
     // The messaging module loads with the first page that starts a session, not with the app.
     initJIM(): Promise<ImClient> {
-      return import('@/utils/jim-util').then((m) => m.initJIM());
+      const loaded = loadedMessaging.initJIM;
+      return loaded ? loaded() : import('@/utils/jim-util').then((m) => m.initJIM());
     },
 
     userOnlineHeartbeat(stop?: boolean) {

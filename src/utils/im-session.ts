@@ -84,6 +84,13 @@ export interface AppWithIm {
 export const app = () => getApp<AppWithIm>();
 export const client = () => app().globalData.JIM;
 
+/**
+ * The messaging module's `initJIM`, which that module hands over here as it loads. A page that imports it starts
+ * its attempt at once, so the attempt's state shows from the page's first frame; only without one does the App
+ * load the module first.
+ */
+export const loadedMessaging: { initJIM: (() => Promise<ImClient>) | null } = { initJIM: null };
+
 /** Tells the client that the app is in front. */
 export function showAPP(): void {
   void client()

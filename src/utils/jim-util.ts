@@ -20,7 +20,7 @@ export {
   type ImDraft,
   type ImResult,
 } from './im-session';
-import { app, client, type AppWithIm, type ImClient } from './im-session';
+import { app, client, loadedMessaging, type AppWithIm, type ImClient } from './im-session';
 
 /** Raises JIMConversation and puts the unread total on tab 2 of the system tab bar. */
 export async function getJIMUnreadMsgCnt(): Promise<void> {
@@ -67,6 +67,7 @@ export function initJIM(): Promise<ImClient> {
   connecting = mine;
   return mine.attempt;
 }
+loadedMessaging.initJIM = initJIM;
 
 async function connect(): Promise<ImClient> {
   const { globalData } = app();

@@ -140,6 +140,20 @@ describe('conversation list', () => {
     expect(rows(app).map((r) => r.querySelector('.message-row__name')?.textContent?.trim())).toEqual(['Kept copy']);
   });
 
+  it('shows the attempt under way from its first frame, never the retry button, while the client connects', async () => {
+    // Every node the page puts in and takes out, so a state shown for one frame only is still seen.
+    const seen: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records) for (const n of [...r.addedNodes, ...r.removedNodes]) seen.push(n.textContent ?? '');
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const { app } = await openAs('1001');
+    watch.disconnect();
+    expect(app.App.globalData.IMdata.IMloginStatus).toBe(true);
+    expect(seen.some((t) => t.includes('Reconnecting the chat...'))).toBe(true);
+    expect(seen.filter((t) => t.includes('Reconnect manually'))).toEqual([]);
+  });
+
   it('stops listening once closed', async () => {
     const { app } = await openAs('1001');
     const page = app.page<{ loadmore: boolean }>();
