@@ -141,6 +141,33 @@ describe('cart page', () => {
     expect(page.shoppingCartData.find((l) => l.spuId === '2103')!.quantity).toBe(2);
   });
 
+  it.each([
+    ['refused', { code: 1, msg: 'Please try again later' }],
+    ['lost', null],
+  ])('a %s quantity change leaves the stepper showing what the cart holds', async (_name, answer) => {
+    const server = newServer();
+    const app = await startTestApp({
+      server,
+      storage: signIn(server),
+      startUrl: '/pages/shopping-cart/index',
+      fetch: (req) => {
+        if (req.method !== 'PUT') return server.app.fetch(req);
+        return answer ? Promise.resolve(Response.json(answer)) : Promise.reject(new Error('offline'));
+      },
+    });
+    await app.settle();
+    const row = [...app.el().querySelectorAll('[data-test="line"]')].find((r) =>
+      r.textContent?.includes('Alignment sticks'),
+    )!;
+    row.querySelector<HTMLButtonElement>('.van-stepper__plus')!.click();
+    await app.settle();
+    expect(app.driver.toasts().at(-1)).toBe(answer ? answer.msg : 'Request failed, please check your network');
+    const shown = [...app.el().querySelectorAll('[data-test="line"]')]
+      .find((r) => r.textContent?.includes('Alignment sticks'))!
+      .querySelector<HTMLInputElement>('.van-stepper__input')!.value;
+    expect(shown).toBe('2');
+  });
+
   it('deletes the ticked lines after confirming, posting their ids; a refusal keeps them', async () => {
     const server = newServer();
     const app = await openCart(server);
