@@ -2,7 +2,7 @@
 // accepted every operation is one frame answered by its `reqId`, and the service pushes news of messages.
 import type { ImConversation, ImMessage } from '@/api/shapes';
 import { connectSocket, type SocketHandle } from '@/platform/socket';
-import type { ImClient, ImDraft, ImResult } from './jim-util';
+import type { ImClient, ImDraft, ImResult } from './im-session';
 
 export const TEXT_TYPE = 101;
 export const CARD_TYPE = 110;
