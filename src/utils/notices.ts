@@ -37,6 +37,16 @@ export function notOpenYet(text: string): void {
   showToast({ title: text, icon: 'none', duration: NOTICE_MS.notOpenYet });
 }
 
+/** The answer to `request`, or null once the user was told that none came (a network failure). */
+export async function answerOrNotice<T>(request: () => Promise<T>): Promise<T | null> {
+  try {
+    return await request();
+  } catch {
+    brief(t('tip.interfaceRequestErrorCheckNetwork'));
+    return null;
+  }
+}
+
 /** A refused answer's message, or the fallback text when it has none, as a page's short message. */
 export function refused(answer: Pick<ResponseEnvelope, 'msg'> | null | undefined, fallback: string): void {
   brief(answer?.msg || fallback);
