@@ -25,6 +25,14 @@ export function themeBgClass(): string {
   return typeof name === 'string' && NAME.test(name) ? `bg-${name}` : 'bg-green';
 }
 
+/** Whether the mall shows its shops: every display type but the single-shop one ("2"). */
+export function showsShops(): boolean {
+  return String(appTheme()?.showType ?? '') !== '2';
+}
+
+/** The theme reads of the cart and the order confirmation, as computed options: bar class, control colour, shops. */
+export const mallThemeComputed = { bgClass: themeBgClass, checkedColor: themeColorValue, showShops: showsShops };
+
 /** `prefix` + "-" + the theme colour's name ("text-green", "bg-green"); green when the theme names none. */
 export function themeColorClass(prefix: 'bg' | 'text'): string {
   const name = appTheme()?.themeColor;
