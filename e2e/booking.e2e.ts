@@ -1,30 +1,16 @@
 // The booking road: a member signs in, books two slots of a bay for tomorrow with two players, pays from the
 // wallet at the cashier and finds the booking on the bookings tab.
 import dayjs from 'dayjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HALF_PRICE_GRADE_ID } from '@/utils/orders';
 import { goodsById, slotsOf } from '~server/venues-model';
-import {
-  audit,
-  DEMO_POSITION,
-  KIT_CALENDAR,
-  pickDay,
-  seeText,
-  shown,
-  smallFields,
-  snapshot,
-  startHarness,
-  type Harness,
-} from './support';
+import { audit, DEMO_POSITION, KIT_CALENDAR, pickDay, seeText, shown, smallFields, snapshot } from './support';
+import { useHarness } from './harness';
 
 const VENUE = '/pages/area/area-detail/index?id=1201';
 const BAY = 'VIP Lounge Bay';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
+const h = useHarness({ resetEach: false });
 
 const member = () => h.standIn.ctx().store.users.find((u) => u.id === '1001')!;
 

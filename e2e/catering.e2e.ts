@@ -1,17 +1,14 @@
 // The catering road: the member orders two Burger & Fries Combos with an 18 % tip on the venue's catering tab,
 // pays the form's total from the wallet and finds the order with the day's bookings.
 import dayjs from 'dayjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { audit, DEMO_POSITION, seeText, shown, smallFields, snapshot, startHarness, type Harness } from './support';
+import { describe, expect, it } from 'vitest';
+import { audit, DEMO_POSITION, seeText, shown, smallFields, snapshot } from './support';
+import { useHarness } from './harness';
 
 const VENUE = '/pages/area/area-detail/index?id=1203';
 const PACKAGE = 'Burger & Fries Combo';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
+const h = useHarness({ resetEach: false });
 
 const member = () => h.standIn.ctx().store.users.find((u) => u.id === '1001')!;
 

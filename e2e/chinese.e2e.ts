@@ -1,27 +1,13 @@
 // The account and booking roads in Chinese: the same screens as the English roads, each passing the audit with the
 // Chinese texts, which are read from the catalogue.
 import dayjs from 'dayjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import zh from '@/lang/zh';
-import {
-  audit,
-  DEMO_POSITION,
-  KIT_CALENDAR,
-  pickDay,
-  seeText,
-  shown,
-  startHarness,
-  waitForRoute,
-  type Harness,
-} from './support';
+import { audit, DEMO_POSITION, KIT_CALENDAR, pickDay, seeText, shown, waitForRoute } from './support';
+import { useHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 /** The Chinese text of a catalogue key. */
 function t(key: string): string {

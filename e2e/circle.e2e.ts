@@ -1,30 +1,16 @@
 // The circle road: the member reads the feed page by page and a post's comments, comments on a post, publishes a
 // post with two pictures from the camera button, finds it on top of "All" and "My", and deletes it.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { encodePng } from '../scripts/png';
-import {
-  audit,
-  seeText,
-  shown,
-  snapshot,
-  startHarness,
-  signedInPhone,
-  waitForRoute,
-  type DemoSignIn,
-  type Harness,
-} from './support';
+import { audit, seeText, shown, snapshot, signedInPhone, waitForRoute, type DemoSignIn } from './support';
+import { useHarness } from './harness';
 
 const MEMBER: DemoSignIn = { phone: '2025550143', password: 'golf1234', countryCode: '+1' };
 const CIRCLE = '/pages/circle/index';
 const RELEASE = '/pages/circle/release';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const circleOn = (account: DemoSignIn) => signedInPhone(h, account, CIRCLE);
 

@@ -1,8 +1,9 @@
 // Mall orders as the member: the cart from a goods detail to the cashier, then a shipped order's tracking,
 // receipt and a line's refund, an unpaid order cancelled and deleted, and the sample after-sales list.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { audit, seeText, shown, startHarness, waitForRoute, type Harness } from './support';
+import { audit, seeText, shown, waitForRoute } from './support';
+import { useHarness } from './harness';
 import { SHIPPED_MALL_ORDER_ID, UNPAID_MALL_ORDER_ID } from '../server/demo/mall-orders';
 
 const CENTRE = '/pages/user/user-center/index';
@@ -10,12 +11,7 @@ const CART = '/pages/shopping-cart/index';
 const CONFIRM = '/pages/order/order-confirm/index';
 const DETAIL = '/pages/order/order-detail/index';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 async function signIn(page: Page) {
   await page.goto(`${h.origin}/pages/login/index?reUrl=${encodeURIComponent(CENTRE)}`);

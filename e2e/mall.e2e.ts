@@ -1,20 +1,16 @@
 // The mall as the member: from Home's search bar to the glove, its coupon and its goods, a size into the cart; the
 // own coupons by state; the category page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { audit, DEMO_POSITION, seeText, shown, startHarness, waitForRoute, type Harness } from './support';
+import { audit, DEMO_POSITION, seeText, shown, waitForRoute } from './support';
+import { useHarness } from './harness';
 
 const CENTRE = '/pages/user/user-center/index';
 const LIST = '/pages/goods/goods-list/index';
 const DETAIL = '/pages/goods/goods-detail/index';
 const COMING_SOON = 'Not yet open. Please stay tuned.';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 /** Signs the member in by e-mail; the login page then opens the user centre. */
 async function signIn(page: Page) {

@@ -1,20 +1,16 @@
 // The member's own roads from the user centre: a grade upgrade paid from the wallet and one paid online, a recharge
 // paid online, and the daily sign-in for points.
 import dayjs from 'dayjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { HALF_PRICE_GRADE_ID } from '@/utils/orders';
 import zh from '@/lang/zh';
-import { audit, seeText, shown, snapshot, startHarness, waitForRoute, type Harness } from './support';
+import { audit, seeText, shown, snapshot, waitForRoute } from './support';
+import { useHarness } from './harness';
 
 const CENTRE = '/pages/user/user-center/index';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const member = () => h.standIn.ctx().store.users.find((u) => u.id === '1001')!;
 

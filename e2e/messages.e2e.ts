@@ -1,30 +1,16 @@
 // The chat road: the member and the staff account, each on their own phone, talk live through the messaging
 // socket; what one sends reaches the other's open chat without a reload.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  audit,
-  seeText,
-  shown,
-  snapshot,
-  startHarness,
-  signedInPhone,
-  waitForRoute,
-  type DemoSignIn,
-  type Harness,
-} from './support';
+import { describe, expect, it } from 'vitest';
+import { audit, seeText, shown, snapshot, signedInPhone, waitForRoute, type DemoSignIn } from './support';
+import { useHarness } from './harness';
 
 const MEMBER: DemoSignIn = { phone: '2025550143', password: 'golf1234', countryCode: '+1' };
 const STAFF: DemoSignIn = { phone: '2025550199', password: 'golf1234', countryCode: '+1' };
 const LIST = '/pages/message/list/index';
 const CHAT = '/pages/message/chat/index';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const listOn = (account: DemoSignIn) => signedInPhone(h, account, LIST);
 

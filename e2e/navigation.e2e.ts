@@ -1,18 +1,14 @@
 // Moving between pages as a phone user does: the browser's back and forward, a reload, and what a guest meets.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_POSITION, audit, seeText, shown, startHarness, waitForRoute, type Harness } from './support';
+import { DEMO_POSITION, audit, seeText, shown, waitForRoute } from './support';
+import { useHarness } from './harness';
 
 const HOME = '/pages/home/index';
 const VENUE = '/pages/area/area-detail/index';
 const FORM = '/pages/order/order-fill/index';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 const route = (page: Page) => new URL(page.url()).pathname;
 const cardNames = (page: Page) => page.locator('.goods-card__name:visible').allTextContents();

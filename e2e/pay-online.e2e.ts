@@ -3,17 +3,14 @@
 // provider's page returns to the payment-return page, which follows the payment there.
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { audit, DEMO_POSITION, KIT_CALENDAR, pickDay, seeText, shown, startHarness, type Harness } from './support';
+import { describe, expect, it } from 'vitest';
+import { audit, DEMO_POSITION, KIT_CALENDAR, pickDay, seeText, shown } from './support';
+import { useHarness } from './harness';
 
 const VENUE = '/pages/area/area-detail/index?id=1201';
 const BAY = 'VIP Lounge Bay';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
+const h = useHarness({ resetEach: false });
 
 const member = () => h.standIn.ctx().store.users.find((u) => u.id === '1001')!;
 const orderOf = (id: string) => h.standIn.ctx().store.orders.records.find((o) => o.id === id)!;

@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { audit, DEMO_POSITION, positionRequests, seeText, startHarness, watchPositions, type Harness } from './support';
+import { audit, DEMO_POSITION, positionRequests, seeText, watchPositions } from './support';
+import { useHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
+const h = useHarness({ resetEach: false });
 
 /**
  * The App's map location, read through the App accessor of the running app. The built entry module exports the

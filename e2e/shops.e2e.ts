@@ -1,17 +1,13 @@
 // Shops: the shops found by name with their goods, a shop's page and its collect button, the shop's stores nearest
 // first, and the store entry application with its query.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { audit, DEMO_POSITION, seeText, shown, snapshot, startHarness, waitForRoute, type Harness } from './support';
+import { audit, DEMO_POSITION, seeText, shown, snapshot, waitForRoute } from './support';
+import { useHarness } from './harness';
 
 const CENTRE = '/pages/user/user-center/index';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 /** Signs the member in by e-mail, then opens `address` as a deep link. */
 async function signedInAt(page: Page, address: string) {

@@ -2,22 +2,16 @@
 // lock) and then find that session first in the play-time query, by the member's phone.
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { audit, seeText, shown, snapshot, startHarness, waitForRoute, type Harness } from './support';
+import { describe, expect, it } from 'vitest';
+import { audit, seeText, shown, snapshot, waitForRoute } from './support';
+import { useHarness } from './harness';
 import { NOTIFICATIONS } from '../src/pages/admin/vexo/console';
 
 const STAFF = { phone: '2025550199', password: 'golf1234', countryCode: '+1' };
 const MEMBER_PHONE = '2025550143';
 const DEVICE = 'SIM120301';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => h.reset());
+const h = useHarness();
 
 /** Staff signed in (through the API, as the sign-in tests cover the forms), on the user centre. */
 async function staffOnCentre() {

@@ -1,17 +1,13 @@
 // The member's own mall lists from the user centre: shipping addresses (add with the region picker, make default,
 // edit, delete), collections (swipe to delete, shops) and the browsing history.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { audit, nextFrames, seeText, shown, snapshot, startHarness, waitForRoute, type Harness } from './support';
+import { audit, nextFrames, seeText, shown, snapshot, waitForRoute } from './support';
+import { useHarness } from './harness';
 
 const CENTRE = '/pages/user/user-center/index';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
-beforeEach(() => h.reset());
+const h = useHarness();
 
 /** Signs the member in by e-mail; the login page then opens the user centre. */
 async function signedInCentre(page: Page) {

@@ -1,7 +1,7 @@
 // The booking road up to the sign-in: the home tab near the demo position, a venue with its bays and catering on
 // two dates, and a guest's reserve tap that goes through the sign-in page and back to the venue.
 import dayjs from 'dayjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   audit,
@@ -13,10 +13,9 @@ import {
   seeText,
   shown,
   snapshot,
-  startHarness,
   watchPositions,
-  type Harness,
 } from './support';
+import { useHarness } from './harness';
 
 const NEAREST_FIRST = [
   'Tustin Legacy Sim Club',
@@ -25,11 +24,7 @@ const NEAREST_FIRST = [
   'Costa Mesa Links Studio',
 ];
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
+const h = useHarness({ resetEach: false });
 
 const venueNames = (page: Page) => page.locator('.court__name').allTextContents();
 const cardNames = (page: Page) => page.locator('.goods-card__name').allTextContents();

@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { audit, shown, smallFields, startHarness, type Harness } from './support';
+import { describe, expect, it } from 'vitest';
+import { audit, shown, smallFields } from './support';
+import { useHarness } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h?.close());
+const h = useHarness({ resetEach: false });
 
 describe('entry and language', () => {
   it('opens on the welcome page and switches to Chinese, which survives a reload', async () => {
