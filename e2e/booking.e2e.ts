@@ -4,7 +4,17 @@ import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { HALF_PRICE_GRADE_ID } from '@/utils/orders';
 import { goodsById, slotsOf } from '~server/venues-model';
-import { audit, DEMO_POSITION, KIT_CALENDAR, pickDay, seeText, shown, smallFields, snapshot } from './support';
+import {
+  audit,
+  DEMO_POSITION,
+  KIT_CALENDAR,
+  pickDay,
+  seeText,
+  shown,
+  smallFields,
+  snapshot,
+  emailSignIn,
+} from './support';
 import { useHarness } from './harness';
 
 const VENUE = '/pages/area/area-detail/index?id=1201';
@@ -21,12 +31,7 @@ describe('booking and paying', () => {
     const { page, context } = await h.phone({ position: DEMO_POSITION });
 
     // Sign in by e-mail; the login page then returns to the venue.
-    await page.goto(`${h.origin}/pages/login/index?reUrl=${encodeURIComponent(VENUE)}`);
-    await page.getByRole('tab', { name: 'Email' }).tap();
-    await page.locator('#login-email').fill('member@tolvane.test');
-    await page.locator('#login-email-pwd').fill('golf1234');
-    await audit(page, 'the e-mail sign-in form');
-    await page.locator('button[type="submit"]').tap();
+    await emailSignIn(h, page, VENUE, { auditForm: 'the e-mail sign-in form' });
 
     // Tomorrow, on the venue page.
     await seeText(page, BAY, 20000);

@@ -2,7 +2,7 @@
 // pays the form's total from the wallet and finds the order with the day's bookings.
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { audit, DEMO_POSITION, seeText, shown, smallFields, snapshot } from './support';
+import { audit, DEMO_POSITION, seeText, shown, smallFields, snapshot, emailSignIn } from './support';
 import { useHarness } from './harness';
 
 const VENUE = '/pages/area/area-detail/index?id=1203';
@@ -17,11 +17,7 @@ describe('catering', () => {
     await h.reset();
     const balanceBefore = member().accountBalance;
     const { page, context } = await h.phone({ position: DEMO_POSITION });
-    await page.goto(`${h.origin}/pages/login/index?reUrl=${encodeURIComponent(VENUE)}`);
-    await page.getByRole('tab', { name: 'Email' }).tap();
-    await page.locator('#login-email').fill('member@tolvane.test');
-    await page.locator('#login-email-pwd').fill('golf1234');
-    await page.locator('button[type="submit"]').tap();
+    await emailSignIn(h, page, VENUE);
 
     await seeText(page, 'Bay 1 · Full Swing', 20000);
     await page.getByRole('tab', { name: 'Eats&Events' }).tap();

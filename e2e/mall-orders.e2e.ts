@@ -2,26 +2,15 @@
 // receipt and a line's refund, an unpaid order cancelled and deleted, and the sample after-sales list.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { audit, seeText, shown, waitForRoute } from './support';
+import { audit, seeText, shown, waitForRoute, signInToCentre } from './support';
 import { useHarness } from './harness';
 import { SHIPPED_MALL_ORDER_ID, UNPAID_MALL_ORDER_ID } from '../server/demo/mall-orders';
 
-const CENTRE = '/pages/user/user-center/index';
 const CART = '/pages/shopping-cart/index';
 const CONFIRM = '/pages/order/order-confirm/index';
 const DETAIL = '/pages/order/order-detail/index';
 
 const h = useHarness();
-
-async function signIn(page: Page) {
-  await page.goto(`${h.origin}/pages/login/index?reUrl=${encodeURIComponent(CENTRE)}`);
-  await page.getByRole('tab', { name: 'Email' }).tap();
-  await page.locator('#login-email').fill('member@tolvane.test');
-  await page.locator('#login-email-pwd').fill('golf1234');
-  await page.locator('button[type="submit"]').tap();
-  await waitForRoute(page, CENTRE);
-  await seeText(page, 'Demo Member');
-}
 
 /** Confirms the open question, after auditing it. */
 async function confirm(page: Page, question: string) {
@@ -36,7 +25,7 @@ async function confirm(page: Page, question: string) {
 describe('cart to cashier', () => {
   it('checks out what can be bought with a coupon and points, and pays it from the wallet', async () => {
     const { page, context } = await h.phone();
-    await signIn(page);
+    await signInToCentre(h, page);
     await page.goto(`${h.origin}/pages/goods/goods-detail/index?id=2101`);
     await seeText(page, 'All-weather golf glove');
     await page.getByRole('button', { name: /^Cart/ }).tap();
@@ -100,7 +89,7 @@ describe('cart to cashier', () => {
 describe('orders by address', () => {
   it('tracks a shipped order, confirms its receipt and asks a refund of one line', async () => {
     const { page, context } = await h.phone();
-    await signIn(page);
+    await signInToCentre(h, page);
     await page.goto(`${h.origin}${DETAIL}?id=${SHIPPED_MALL_ORDER_ID}`);
     await seeText(page, 'Order Details');
     await seeText(page, 'Shipped');
@@ -148,7 +137,7 @@ describe('orders by address', () => {
 
   it('cancels an unpaid order and deletes it; the bookings no longer hold it', async () => {
     const { page, context } = await h.phone();
-    await signIn(page);
+    await signInToCentre(h, page);
     await page.goto(`${h.origin}${DETAIL}?id=${UNPAID_MALL_ORDER_ID}`);
     await seeText(page, 'Awaiting payment');
     await audit(page, 'the unpaid order');
@@ -172,7 +161,7 @@ describe('orders by address', () => {
 describe('after-sales', () => {
   it('opens the sample after-sales list by its address', async () => {
     const { page, context } = await h.phone();
-    await signIn(page);
+    await signInToCentre(h, page);
     await page.goto(`${h.origin}/pages/service/afterSales/index`);
     await seeText(page, 'After-sales list');
     await expect.poll(() => page.getByText('退单号: WD193047228304').filter({ visible: true }).count()).toBe(7);

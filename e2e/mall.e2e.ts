@@ -2,26 +2,14 @@
 // own coupons by state; the category page.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { audit, DEMO_POSITION, seeText, shown, waitForRoute } from './support';
+import { audit, DEMO_POSITION, seeText, shown, waitForRoute, USER_CENTRE, signInToCentre } from './support';
 import { useHarness } from './harness';
 
-const CENTRE = '/pages/user/user-center/index';
 const LIST = '/pages/goods/goods-list/index';
 const DETAIL = '/pages/goods/goods-detail/index';
 const COMING_SOON = 'Not yet open. Please stay tuned.';
 
 const h = useHarness();
-
-/** Signs the member in by e-mail; the login page then opens the user centre. */
-async function signIn(page: Page) {
-  await page.goto(`${h.origin}/pages/login/index?reUrl=${encodeURIComponent(CENTRE)}`);
-  await page.getByRole('tab', { name: 'Email' }).tap();
-  await page.locator('#login-email').fill('member@tolvane.test');
-  await page.locator('#login-email-pwd').fill('golf1234');
-  await page.locator('button[type="submit"]').tap();
-  await waitForRoute(page, CENTRE);
-  await seeText(page, 'Demo Member');
-}
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
 const cartBadge = (page: Page) => visible(page, '[data-test=cart-badge]');
@@ -30,7 +18,7 @@ const goodsNames = (page: Page) => visible(page, '.goods-card__name, .goods-row_
 describe('finding the glove and buying it', () => {
   it('searches from Home, claims its coupon, lists the coupon goods and adds a size twice to the cart', async () => {
     const { page, context } = await h.phone({ position: DEMO_POSITION });
-    await signIn(page);
+    await signInToCentre(h, page);
     await visible(page, '.tab-bar__slot').filter({ hasText: 'Home' }).tap();
     await waitForRoute(page, '/pages/home/index');
     await visible(page, '.home-bar__search').tap();
@@ -95,7 +83,7 @@ describe('finding the glove and buying it', () => {
     expect([line.skuId, line.quantity]).toEqual(['200202', 2]);
 
     // The claimed coupon is the fifth valid one.
-    await page.goto(`${h.origin}${CENTRE}`);
+    await page.goto(`${h.origin}${USER_CENTRE}`);
     await expect.poll(() => visible(page, '[data-test=coupons]').textContent()).toBe('5');
     await visible(page, '[data-test=coupons]').tap();
     await waitForRoute(page, '/pages/coupon/coupon-user-list/index');

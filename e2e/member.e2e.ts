@@ -5,10 +5,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { HALF_PRICE_GRADE_ID } from '@/utils/orders';
 import zh from '@/lang/zh';
-import { audit, seeText, shown, snapshot, waitForRoute } from './support';
+import { audit, seeText, shown, snapshot, waitForRoute, USER_CENTRE, signInToCentre } from './support';
 import { useHarness } from './harness';
-
-const CENTRE = '/pages/user/user-center/index';
 
 const h = useHarness();
 
@@ -19,18 +17,6 @@ function t(key: string): string {
   const text = key.split('.').reduce<unknown>((pack, part) => (pack as Record<string, unknown>)?.[part], zh);
   if (typeof text !== 'string') throw new Error(`No Chinese text for ${key}`);
   return text;
-}
-
-/** Signs the member in by e-mail and lands on the user centre. */
-async function signInToCentre(page: Page, emailTab = 'Email') {
-  await page.goto(`${h.origin}/pages/login/index?reUrl=${encodeURIComponent(CENTRE)}`);
-  await page.getByRole('tab', { name: emailTab }).tap();
-  await page.locator('#login-email').fill('member@tolvane.test');
-  await page.locator('#login-email-pwd').fill('golf1234');
-  await page.locator('button[type="submit"]').tap();
-  await waitForRoute(page, CENTRE);
-  await seeText(page, 'Demo Member');
-  await audit(page, 'the user centre');
 }
 
 const webView = (page: Page) => page.frameLocator('iframe.app-webview');
@@ -56,7 +42,7 @@ async function swipeLeft(page: Page, carousel: Locator) {
 describe('member grades', () => {
   it('marks level 2, shows level 3 after a swipe, and upgrades to it from the wallet', async () => {
     const { page, context } = await h.phone();
-    await signInToCentre(page);
+    await signInToCentre(h, page, { auditCentre: true });
     await page.getByRole('button', { name: 'Membership' }).tap();
 
     await seeText(page, 'Member ship level');
@@ -98,7 +84,7 @@ describe('member grades', () => {
 
     // Back to the centre: the wallet has lost the grade's price.
     for (let i = 0; i < 3; i++) await page.locator('.page-host:visible .cu-bar__back').tap();
-    await waitForRoute(page, CENTRE);
+    await waitForRoute(page, USER_CENTRE);
     await page.locator('[data-test="wallet"]').tap();
     await seeText(page, 'My Recharge');
     await shown(page.locator('[data-test="balance"]', { hasText: '$ 301' }));
@@ -110,7 +96,7 @@ describe('member grades', () => {
 describe('member grades online', () => {
   it('pays an upgrade to level 3 with PayPal in the web view and shows the new grade', async () => {
     const { page, context } = await h.phone();
-    await signInToCentre(page);
+    await signInToCentre(h, page, { auditCentre: true });
     await page.getByRole('button', { name: 'Membership' }).tap();
     await seeText(page, 'Member ship level');
     const carousel = page.locator('.page-host:visible .member__cards');
@@ -141,7 +127,7 @@ describe('member grades online', () => {
 describe('wallet', () => {
   it('shows $ 500, previews a recharge of 100 at level 2, pays it online and shows the credited balance', async () => {
     const { page, context } = await h.phone();
-    await signInToCentre(page);
+    await signInToCentre(h, page, { auditCentre: true });
     await page.locator('[data-test="wallet"]').tap();
 
     await seeText(page, 'My Recharge');
@@ -174,7 +160,7 @@ describe('wallet', () => {
 describe('points and sign-in', () => {
   it('from the points counter: 120 points, signs in once, and the record lists the new movement first', async () => {
     const { page, context } = await h.phone();
-    await signInToCentre(page);
+    await signInToCentre(h, page, { auditCentre: true });
     await shown(page.locator('[data-test="points"]', { hasText: '120' }));
     await page.locator('[data-test="points"]').tap();
 
@@ -214,7 +200,7 @@ describe('in Chinese', () => {
     const { page, context } = await h.phone();
     await page.goto(h.origin + '/');
     await page.evaluate(() => localStorage.setItem('tolvane:locale', JSON.stringify('zh')));
-    await signInToCentre(page, t('global.email'));
+    await signInToCentre(h, page, { tab: t('global.email'), auditCentre: true });
 
     await page.getByRole('button', { name: t('user.learnMore') }).tap();
     await seeText(page, t('user.membershipLevel'));

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { audit, DEMO_POSITION, KIT_CALENDAR, pickDay, seeText, shown } from './support';
+import { audit, DEMO_POSITION, KIT_CALENDAR, pickDay, seeText, shown, emailSignIn } from './support';
 import { useHarness } from './harness';
 
 const VENUE = '/pages/area/area-detail/index?id=1201';
@@ -14,14 +14,6 @@ const h = useHarness({ resetEach: false });
 
 const member = () => h.standIn.ctx().store.users.find((u) => u.id === '1001')!;
 const orderOf = (id: string) => h.standIn.ctx().store.orders.records.find((o) => o.id === id)!;
-
-async function signIn(page: Page, back: string) {
-  await page.goto(`${h.origin}/pages/login/index?reUrl=${encodeURIComponent(back)}`);
-  await page.getByRole('tab', { name: 'Email' }).tap();
-  await page.locator('#login-email').fill('member@tolvane.test');
-  await page.locator('#login-email-pwd').fill('golf1234');
-  await page.locator('button[type="submit"]').tap();
-}
 
 /** Books one slot of the bay for tomorrow and stands on the cashier; returns the new order's id. */
 async function bookBay(page: Page): Promise<string> {
@@ -49,7 +41,7 @@ describe('paying online', () => {
     await h.reset();
     const balanceBefore = member().accountBalance;
     const { page, context } = await h.phone({ position: DEMO_POSITION });
-    await signIn(page, VENUE);
+    await emailSignIn(h, page, VENUE);
     const id = await bookBay(page);
 
     // First try: the provider's page opens in the web view; its close button leads home, the booking unpaid.
@@ -98,7 +90,7 @@ describe('paying online', () => {
   it('returns from the provider’s page opened as the top window to the payment-return page, ending paid', async () => {
     await h.reset();
     const { page, context } = await h.phone({ position: DEMO_POSITION });
-    await signIn(page, VENUE);
+    await emailSignIn(h, page, VENUE);
     const id = await bookBay(page);
     // The app asks for the payment address as the cashier does; the page then opens it by itself.
     const link = await page.evaluate(async (orderId) => {

@@ -2,22 +2,14 @@
 // first, and the store entry application with its query.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { audit, DEMO_POSITION, seeText, shown, snapshot, waitForRoute } from './support';
+import { audit, DEMO_POSITION, seeText, shown, snapshot, waitForRoute, signInToCentre } from './support';
 import { useHarness } from './harness';
-
-const CENTRE = '/pages/user/user-center/index';
 
 const h = useHarness();
 
 /** Signs the member in by e-mail, then opens `address` as a deep link. */
 async function signedInAt(page: Page, address: string) {
-  await page.goto(`${h.origin}/pages/login/index?reUrl=${encodeURIComponent(CENTRE)}`);
-  await page.getByRole('tab', { name: 'Email' }).tap();
-  await page.locator('#login-email').fill('member@tolvane.test');
-  await page.locator('#login-email-pwd').fill('golf1234');
-  await page.locator('button[type="submit"]').tap();
-  await waitForRoute(page, CENTRE);
-  await seeText(page, 'Demo Member');
+  await signInToCentre(h, page);
   await page.goto(`${h.origin}${address}`);
 }
 

@@ -137,22 +137,80 @@ export interface DemoSignIn {
   countryCode: string;
 }
 
-/** A new phone signed in through the API (the sign-in roads test the forms), opened at `path`. */
-export async function signedInPhone(h: Harness, account: DemoSignIn, path: string): Promise<Page> {
-  const res = await fetch(`${h.origin}/mallapi/userinfo/phone/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  const { data } = (await res.json()) as { data: { thirdSession: string } };
-  const { page } = await h.phone();
+/** The demo member's record in the stand-in server's data, as it stands now. */
+export const demoMember = (h: Harness) => h.standIn.ctx().store.users.find((u) => u.id === '1001')!;
+
+/** The sign-in through the API (the sign-in roads test the forms); its envelope. */
+export const apiSignIn = (h: Harness, account: DemoSignIn): Promise<ServerEnvelope> =>
+  h.call('POST', '/mallapi/userinfo/phone/login', '', account);
+
+/**
+ * A new phone whose app starts signed in as `user` (a sign-in answer's data), opened at `path` if one is given;
+ * `permissions` are granted to the app before it loads.
+ */
+export async function sessionPhone(
+  h: Harness,
+  user: { thirdSession: string },
+  path?: string,
+  options: { position?: { latitude: number; longitude: number }; permissions?: string[] } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { page, context } = await h.phone(options.position ? { position: options.position } : {});
+  if (options.permissions?.length) await context.grantPermissions(options.permissions, { origin: h.origin });
   await page.goto(h.origin + '/');
   await page.evaluate((user) => {
     localStorage.setItem('tolvane:third_session', JSON.stringify(user.thirdSession));
     localStorage.setItem('tolvane:user_info', JSON.stringify(user));
-  }, data);
-  await page.goto(h.origin + path);
-  return page;
+  }, user);
+  if (path) await page.goto(h.origin + path);
+  return { page, context };
+}
+
+/** A new phone signed in as the account through the API, opened at `path`. */
+export async function signedInSession(
+  h: Harness,
+  account: DemoSignIn,
+  path: string,
+  options: { permissions?: string[] } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { data } = await apiSignIn(h, account);
+  return sessionPhone(h, data, path, options);
+}
+
+/** A new phone signed in through the API, opened at `path`. */
+export async function signedInPhone(h: Harness, account: DemoSignIn, path: string): Promise<Page> {
+  return (await signedInSession(h, account, path)).page;
+}
+
+export const USER_CENTRE = '/pages/user/user-center/index';
+
+/**
+ * Signs the demo member in on the sign-in page's e-mail tab (named `tab`), which then returns to `back`;
+ * `auditForm` names the filled form for an audit before it is sent.
+ */
+export async function emailSignIn(
+  h: Harness,
+  page: Page,
+  back: string,
+  options: { tab?: string; auditForm?: string } = {},
+): Promise<void> {
+  await page.goto(`${h.origin}/pages/login/index?reUrl=${encodeURIComponent(back)}`);
+  await page.getByRole('tab', { name: options.tab ?? 'Email' }).tap();
+  await page.locator('#login-email').fill('member@tolvane.test');
+  await page.locator('#login-email-pwd').fill('golf1234');
+  if (options.auditForm) await audit(page, options.auditForm);
+  await page.locator('button[type="submit"]').tap();
+}
+
+/** Signs the demo member in by e-mail and waits for the user centre with the member's name; audits it if asked. */
+export async function signInToCentre(
+  h: Harness,
+  page: Page,
+  options: { tab?: string; auditForm?: string; auditCentre?: boolean } = {},
+): Promise<void> {
+  await emailSignIn(h, page, USER_CENTRE, options);
+  await waitForRoute(page, USER_CENTRE);
+  await seeText(page, 'Demo Member');
+  if (options.auditCentre) await audit(page, 'the user centre');
 }
 
 /** Waits until one of the locator's matches is visible (pages below the top one stay in the document, hidden). */

@@ -2,25 +2,13 @@
 // edit, delete), collections (swipe to delete, shops) and the browsing history.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { audit, nextFrames, seeText, shown, snapshot, waitForRoute } from './support';
+import { audit, nextFrames, seeText, shown, snapshot, waitForRoute, USER_CENTRE, signInToCentre } from './support';
 import { useHarness } from './harness';
-
-const CENTRE = '/pages/user/user-center/index';
 
 const h = useHarness();
 
 /** Signs the member in by e-mail; the login page then opens the user centre. */
-async function signedInCentre(page: Page) {
-  await page.goto(`${h.origin}/pages/login/index?reUrl=${encodeURIComponent(CENTRE)}`);
-  await page.getByRole('tab', { name: 'Email' }).tap();
-  await page.locator('#login-email').fill('member@tolvane.test');
-  await page.locator('#login-email-pwd').fill('golf1234');
-  await audit(page, 'the sign-in page');
-  await page.locator('button[type="submit"]').tap();
-  await waitForRoute(page, CENTRE);
-  await seeText(page, 'Demo Member');
-  await audit(page, 'the user centre');
-}
+const signedInCentre = (page: Page) => signInToCentre(h, page, { auditForm: 'the sign-in page', auditCentre: true });
 
 const addressRows = (page: Page) => page.locator('[data-test=address]');
 const defaultRows = (page: Page) => addressRows(page).filter({ hasText: '默认' });
@@ -152,7 +140,7 @@ describe('collections and history', () => {
     await waitForRoute(page, '/pages/user/user-collect/index');
 
     await page.getByRole('button', { name: 'Back' }).tap();
-    await waitForRoute(page, CENTRE);
+    await waitForRoute(page, USER_CENTRE);
     await page.getByRole('button', { name: 'My history' }).tap();
     await waitForRoute(page, '/pages/user/user-footprint/index');
     await seeText(page, '2025-04-24 21:30:05');
