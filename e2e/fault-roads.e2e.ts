@@ -9,7 +9,18 @@ import { simulatorCode } from '../server/handlers/play';
 import { slotsOf } from '../server/venues-model';
 import { playingNow, seedOrder } from '../src/test/booking-fixtures';
 import { fakeCameraArgs, writeFakeCamera } from './fake-camera';
-import { audit, DEMO_POSITION, pickDay, seeText, shown, startHarness, UI_TIMEOUT, type Harness } from './support';
+import {
+  audit,
+  DEMO_POSITION,
+  pickDay,
+  seeText,
+  shown,
+  startHarness,
+  UI_TIMEOUT,
+  type Harness,
+  apiSignIn,
+  sessionPhone,
+} from './support';
 
 const DEVICE = 'SIM120301';
 const MEMBER = { phone: '2025550143', countryCode: '+1', password: 'golf1234' };
@@ -30,22 +41,14 @@ afterAll(async () => {
 const call: Harness['call'] = (...args) => h.call(...args);
 
 async function signIn(account: { phone: string; countryCode: string; password: string }) {
-  const login = await call('POST', '/mallapi/userinfo/phone/login', '', account);
+  const login = await apiSignIn(h, account);
   expect(login.code).toBe(0);
   return { token: login.data.thirdSession as string, user: login.data };
 }
 
 /** A phone whose app starts signed in with this session. */
-async function signedInPhone(session: { token: string; user: unknown }, options: { camera?: boolean } = {}) {
-  const { page, context } = await h.phone({ position: DEMO_POSITION });
-  if (options.camera) await context.grantPermissions(['camera'], { origin: h.origin });
-  await page.goto(h.origin + '/');
-  await page.evaluate(({ token, user }) => {
-    localStorage.setItem('tolvane:third_session', JSON.stringify(token));
-    localStorage.setItem('tolvane:user_info', JSON.stringify(user));
-  }, session);
-  return { page, context };
-}
+const signedInPhone = (session: { user: { thirdSession: string } }, options: { camera?: boolean } = {}) =>
+  sessionPhone(h, session.user, undefined, { position: DEMO_POSITION, permissions: options.camera ? ['camera'] : [] });
 
 /** Pulls the page down from near the top of the screen, as a finger does. */
 async function pullDown(context: BrowserContext, page: Page) {

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { simulatorCode } from '../server/handlers/play';
 import { fakeCameraArgs, writeFakeCamera } from './fake-camera';
 import { playingNow, seedOrder } from '../src/test/booking-fixtures';
-import { audit, DEMO_POSITION, seeText, shown, startHarness, type Harness } from './support';
+import { audit, DEMO_POSITION, seeText, shown, startHarness, type Harness, apiSignIn, sessionPhone } from './support';
 
 const VENUE = '1203';
 const BAY = '120301';
@@ -24,16 +24,13 @@ afterAll(async () => {
   if (camera) rmSync(dirname(camera), { recursive: true, force: true });
 });
 
-const call: Harness['call'] = (...args) => h.call(...args);
-
 /**
  * Signs the member in; the member's paid booking of that bay is for now (players are loaded only in the booked
  * time), so it is placed in the server's data as the booking and payment roads leave it.
  */
 async function paidBooking() {
-  const login = await call('POST', '/mallapi/userinfo/phone/login', '', MEMBER);
+  const login = await apiSignIn(h, MEMBER);
   expect(login.code).toBe(0);
-  const token = login.data.thirdSession as string;
   const orderId = '7300000000000000001';
   seedOrder(h.standIn, {
     id: orderId,
@@ -46,23 +43,16 @@ async function paidBooking() {
       { id: `${orderId}-p2`, participantName: 'Riley Park', participantPhone: '', isPay: 0, orderId },
     ],
   });
-  return { token, user: login.data, orderId };
+  return { user: login.data, orderId };
 }
 
 describe('play road', () => {
   it('scans the booked simulator, loads a player, unlocks and locks its screen and shows the play figures', async () => {
-    const { token, user, orderId } = await paidBooking();
-    const { page, context } = await h.phone({ position: DEMO_POSITION });
-    await context.grantPermissions(['camera'], { origin: h.origin });
-    await page.goto(h.origin + '/');
-    await page.evaluate(
-      ({ token, user }) => {
-        localStorage.setItem('tolvane:third_session', JSON.stringify(token));
-        localStorage.setItem('tolvane:user_info', JSON.stringify(user));
-      },
-      { token, user },
-    );
-    await page.goto(h.origin + '/pages/home/index');
+    const { user, orderId } = await paidBooking();
+    const { page, context } = await sessionPhone(h, user, '/pages/home/index', {
+      position: DEMO_POSITION,
+      permissions: ['camera'],
+    });
     await shown(page.getByRole('button', { name: 'Scan' }));
     await audit(page, 'the home tab of a member');
     await page.getByRole('button', { name: 'Scan' }).tap();

@@ -16,6 +16,8 @@ import {
   startHarness,
   waitForRoute,
   type Harness,
+  signedInSession,
+  USER_CENTRE,
 } from './support';
 
 const MEMBER = { phone: '2025550143', password: 'golf1234', countryCode: '+1' };
@@ -34,24 +36,6 @@ afterAll(async () => {
   if (camera) rmSync(dirname(camera), { recursive: true, force: true });
 });
 beforeEach(() => h.reset());
-
-/** A phone already signed in (through the API, as the sign-in tests cover the forms), on the user centre. */
-async function signedInPhone(account: typeof MEMBER) {
-  const res = await fetch(`${h.origin}/mallapi/userinfo/phone/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  const { data } = (await res.json()) as { data: { thirdSession: string } };
-  const { page, context } = await h.phone();
-  await page.goto(h.origin + '/');
-  await page.evaluate((user) => {
-    localStorage.setItem('tolvane:third_session', JSON.stringify(user.thirdSession));
-    localStorage.setItem('tolvane:user_info', JSON.stringify(user));
-  }, data);
-  await page.goto(h.origin + '/pages/user/user-center/index');
-  return { page, context };
-}
 
 /** A 1000 × 2000 picture: a vertical gradient, so any crop of it is a real picture. */
 function tallPicture(): Buffer {
@@ -94,7 +78,7 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
 
 describe('profile', () => {
   it('edits the avatar, nickname and gender, then moves the account to another number', async () => {
-    const { page, context } = await signedInPhone(MEMBER);
+    const { page, context } = await signedInSession(h, MEMBER, USER_CENTRE);
     await page.getByText('Demo Member', { exact: true }).tap();
     await waitForRoute(page, '/pages/user/user-info/index');
     await seeText(page, 'Personal information');
@@ -172,7 +156,7 @@ describe('profile', () => {
   });
 
   it('shows staff a scanned member read-only, and their play sessions', async () => {
-    const { page, context } = await signedInPhone(STAFF);
+    const { page, context } = await signedInSession(h, STAFF, USER_CENTRE);
     await context.grantPermissions(['camera'], { origin: h.origin });
     await page.goto(h.origin + '/pages/home/index');
     await page.getByRole('button', { name: 'Scan' }).tap();
@@ -205,7 +189,7 @@ describe('profile', () => {
 
 describe('password page', () => {
   it('checks the length and the confirmation, and says nothing for three valid entries', async () => {
-    const { page, context } = await signedInPhone(MEMBER);
+    const { page, context } = await signedInSession(h, MEMBER, USER_CENTRE);
     await page.getByText('Change password', { exact: true }).tap();
     await waitForRoute(page, '/pages/user/change-psd/index');
     await seeText(page, 'Old password');

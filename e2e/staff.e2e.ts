@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { audit, seeText, shown, snapshot, waitForRoute } from './support';
+import { audit, seeText, shown, snapshot, waitForRoute, signedInSession, USER_CENTRE } from './support';
 import { useHarness } from './harness';
 import { NOTIFICATIONS } from '../src/pages/admin/vexo/console';
 
@@ -14,23 +14,8 @@ const DEVICE = 'SIM120301';
 const h = useHarness();
 
 /** Staff signed in (through the API, as the sign-in tests cover the forms), on the user centre. */
-async function staffOnCentre() {
-  const res = await fetch(`${h.origin}/mallapi/userinfo/phone/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(STAFF),
-  });
-  const { data } = (await res.json()) as { data: { thirdSession: string } };
-  const { page, context } = await h.phone();
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.origin });
-  await page.goto(h.origin + '/');
-  await page.evaluate((user) => {
-    localStorage.setItem('tolvane:third_session', JSON.stringify(user.thirdSession));
-    localStorage.setItem('tolvane:user_info', JSON.stringify(user));
-  }, data);
-  await page.goto(h.origin + '/pages/user/user-center/index');
-  return { page, context };
-}
+const staffOnCentre = () =>
+  signedInSession(h, STAFF, USER_CENTRE, { permissions: ['clipboard-read', 'clipboard-write'] });
 
 /** Picks an entry of the open bottom sheet's picker and confirms it. */
 async function pickInSheet(page: Page, label: string) {

@@ -4,7 +4,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeCameraArgs, qrVideo, writeFakeCamera } from './fake-camera';
-import { audit, DEMO_POSITION, seeText, shown, startHarness, type Harness } from './support';
+import { audit, DEMO_POSITION, seeText, shown, startHarness, type Harness, apiSignIn, sessionPhone } from './support';
 
 const MEMBER = { phone: '2025550143', countryCode: '+1', password: 'golf1234' };
 
@@ -24,23 +24,12 @@ afterAll(async () => {
 
 describe('tip payment', () => {
   it('scans the tip code on the home tab, totals 100 with 18 % and opens the cashier for 118', async () => {
-    const login = await fetch(`${h.origin}/mallapi/userinfo/phone/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'client-type': 'APP', 'tenant-id': '1' },
-      body: JSON.stringify(MEMBER),
-    }).then((r) => r.json() as Promise<{ code: number; data: { thirdSession: string } }>);
+    const login = await apiSignIn(h, MEMBER);
     expect(login.code).toBe(0);
-    const { page, context } = await h.phone({ position: DEMO_POSITION });
-    await context.grantPermissions(['camera'], { origin: h.origin });
-    await page.goto(h.origin + '/');
-    await page.evaluate(
-      ({ token, user }) => {
-        localStorage.setItem('tolvane:third_session', JSON.stringify(token));
-        localStorage.setItem('tolvane:user_info', JSON.stringify(user));
-      },
-      { token: login.data.thirdSession, user: login.data },
-    );
-    await page.goto(h.origin + '/pages/home/index');
+    const { page, context } = await sessionPhone(h, login.data, '/pages/home/index', {
+      position: DEMO_POSITION,
+      permissions: ['camera'],
+    });
     await shown(page.getByRole('button', { name: 'Scan' }));
     await page.getByRole('button', { name: 'Scan' }).tap();
 
