@@ -14,6 +14,7 @@ import {
   smallFields,
   snapshot,
   emailSignIn,
+  demoMember,
 } from './support';
 import { useHarness } from './harness';
 
@@ -22,7 +23,7 @@ const BAY = 'VIP Lounge Bay';
 
 const h = useHarness({ resetEach: false });
 
-const member = () => h.standIn.ctx().store.users.find((u) => u.id === '1001')!;
+const member = () => demoMember(h);
 
 describe('booking and paying', () => {
   it('books two slots for tomorrow with two players, pays from the wallet and lists the booking', async () => {

@@ -2,7 +2,7 @@
 // pays the form's total from the wallet and finds the order with the day's bookings.
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { audit, DEMO_POSITION, seeText, shown, smallFields, snapshot, emailSignIn } from './support';
+import { audit, DEMO_POSITION, seeText, shown, smallFields, snapshot, emailSignIn, demoMember } from './support';
 import { useHarness } from './harness';
 
 const VENUE = '/pages/area/area-detail/index?id=1203';
@@ -10,7 +10,7 @@ const PACKAGE = 'Burger & Fries Combo';
 
 const h = useHarness({ resetEach: false });
 
-const member = () => h.standIn.ctx().store.users.find((u) => u.id === '1001')!;
+const member = () => demoMember(h);
 
 describe('catering', () => {
   it('orders a package with quantity, tip and remark, and pays the total at the cashier', async () => {

@@ -5,12 +5,12 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { HALF_PRICE_GRADE_ID } from '@/utils/orders';
 import zh from '@/lang/zh';
-import { audit, seeText, shown, snapshot, waitForRoute, USER_CENTRE, signInToCentre } from './support';
+import { audit, seeText, shown, snapshot, waitForRoute, USER_CENTRE, signInToCentre, demoMember } from './support';
 import { useHarness } from './harness';
 
 const h = useHarness();
 
-const member = () => h.standIn.ctx().store.users.find((u) => u.id === '1001')!;
+const member = () => demoMember(h);
 
 /** The Chinese text of a catalogue key. */
 function t(key: string): string {

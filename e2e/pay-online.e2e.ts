@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { audit, DEMO_POSITION, KIT_CALENDAR, pickDay, seeText, shown, emailSignIn } from './support';
+import { audit, DEMO_POSITION, KIT_CALENDAR, pickDay, seeText, shown, emailSignIn, demoMember } from './support';
 import { useHarness } from './harness';
 
 const VENUE = '/pages/area/area-detail/index?id=1201';
@@ -12,7 +12,7 @@ const BAY = 'VIP Lounge Bay';
 
 const h = useHarness({ resetEach: false });
 
-const member = () => h.standIn.ctx().store.users.find((u) => u.id === '1001')!;
+const member = () => demoMember(h);
 const orderOf = (id: string) => h.standIn.ctx().store.orders.records.find((o) => o.id === id)!;
 
 /** Books one slot of the bay for tomorrow and stands on the cashier; returns the new order's id. */
