@@ -3,15 +3,14 @@ import { acceptedRecord, type CouponUser } from '@/api/shapes';
 import { t } from '@/lang';
 import { showToast } from '@/platform/feedback';
 import api from './api';
-import { tip } from './notices';
+import { refusalText, tip } from './notices';
 
-/** The claimed copy after the thanks; null after a refusal (its message shown) or a request that failed. */
+/** The claimed copy after the thanks; null after a refusal or a request that failed, each told why. */
 export async function claimCoupon(couponId: string): Promise<CouponUser | null> {
   const res = await api.couponUserSave({ couponId }).catch(() => null);
-  if (!res) return null;
-  const couponUser = acceptedRecord(res);
+  const couponUser = res ? acceptedRecord(res) : null;
   if (!couponUser) {
-    tip(res.msg);
+    tip(res?.msg || refusalText(res));
     return null;
   }
   showToast({ title: t('tip.receivedSuccessfully'), icon: 'success', duration: 2000 });

@@ -5,6 +5,8 @@ import { startTestApp, type TestApp } from '@/test/kit';
 import { getCurrentPages, setPageLoader } from '@/platform/router';
 import { stubPage } from '@/test/forms';
 import type { CouponInfo as CouponRecord } from '@/api/shapes';
+import { answering } from '@/test/net';
+import type { FetchOverride } from '@/test/net';
 import CouponInfo from './index.vue';
 
 const HOST = 'pages/ground/index';
@@ -22,7 +24,7 @@ const base: CouponRecord = {
 };
 
 /** Mounts one card on a page of its own and records what it emits. */
-async function card(coupon: Partial<CouponRecord> & Record<string, unknown>, toUse: boolean) {
+async function card(coupon: Partial<CouponRecord> & Record<string, unknown>, toUse: boolean, fetch?: FetchOverride) {
   const emitted: { name: string; payload: unknown }[] = [];
   setPageLoader(HOST, async () => ({
     default: defineComponent({
@@ -41,6 +43,7 @@ async function card(coupon: Partial<CouponRecord> & Record<string, unknown>, toU
     startUrl: `/${HOST}`,
     server,
     storage: { third_session: 'tok-1001', user_info: { id: '1001' } },
+    fetch,
   });
   return { app, emitted };
 }
@@ -101,6 +104,22 @@ describe('coupon card', () => {
     expect(app.driver.toasts()).toEqual(['Received successfully']);
     // The owner has not replaced the record, so the card still offers the claim.
     expect(action(app)).toBe('Get it now');
+  });
+
+  it.each([
+    ['a refusal with its message', { code: 1, msg: 'Coupons are gone', data: null }, 'Coupons are gone'],
+    ['a refusal without one', { code: 1, msg: '', data: null }, 'An error occurred'],
+    ['no answer', null, 'Request failed, please check your network'],
+  ])('a claim met with %s says why and tells the owner nothing', async (_, answer, told) => {
+    const fetch: FetchOverride = (req, next) =>
+      answer === null && new URL(req.url).pathname === '/mallapi/couponuser'
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : answering(answer ? { '/mallapi/couponuser': answer } : {})(req, next);
+    const { app, emitted } = await card({ type: '2' }, true, fetch);
+    await app.tap('Get it now');
+    await app.settle();
+    expect(app.driver.toasts()).toEqual([told]);
+    expect(emitted).toEqual([]);
   });
 
   it('"Go to use" tells the owner; the held link opens the goods of the held coupon', async () => {
